@@ -1,0 +1,109 @@
+// Every test gets its own sandbox session (the `sbx` cookie), so tests run side by side.
+import { test as base, expect, type Page } from '@playwright/test'
+
+export interface SandboxFault {
+  mode: 'http500' | 'notjson' | 'drop' | 'reply' | 'delay'
+  body?: unknown
+  status?: number
+  ms?: number
+}
+
+export interface LogEntry {
+  op: string
+  method: string
+  query: Record<string, string>
+  form: Record<string, string>
+}
+
+export class Sandbox {
+  constructor(
+    private readonly page: Page,
+    readonly sid: string,
+  ) {}
+  private url(path: string): string {
+    return `${path}${path.includes('?') ? '&' : '?'}sbx=${this.sid}`
+  }
+  async fault(op: string, fault: SandboxFault, times?: number): Promise<void> {
+    const r = await this.page.request.post(this.url('/__sandbox/fault'), {
+      data: { op, fault, times },
+    })
+    expect(r.ok()).toBeTruthy()
+  }
+  async log(op?: string): Promise<LogEntry[]> {
+    const r = await this.page.request.get(this.url(`/__sandbox/log${op ? `?op=${op}` : ''}`))
+    return (await r.json()) as LogEntry[]
+  }
+  async reset(): Promise<void> {
+    await this.page.request.post(this.url('/__sandbox/reset'))
+  }
+}
+
+export interface Fixtures {
+  sandbox: Sandbox
+  /** console errors and uncaught exceptions seen during the test; checked after it */
+  consoleErrors: string[]
+}
+
+export const DEMO = {
+  phone: '0912345678',
+  password: 'Demo1234',
+  token: 'demo-token',
+  pin: '123456',
+}
+
+export const test = base.extend<Fixtures>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(`console: ${m.text()}`)
+    })
+    await use(errors)
+  },
+  sandbox: async ({ page, context, baseURL }, use, info) => {
+    const sid = `t${info.workerIndex}-${info.testId}-${Date.now().toString(36)}`
+    await context.addCookies([{ name: 'sbx', value: sid, url: baseURL! }])
+    await use(new Sandbox(page, sid))
+  },
+})
+
+/** Stores values in the app's key store before it starts. */
+export async function seedStore(page: Page, baseURL: string, values: Record<string, string>) {
+  await page.context().addCookies(
+    Object.entries(values).map(([name, value]) => ({
+      name,
+      value: encodeURIComponent(value),
+      url: baseURL,
+    })),
+  )
+}
+
+/** Installs the scriptable device before start-up. */
+export async function fakeDevice(
+  page: Page,
+  script: { platform?: 'iOS' | 'Android' | ''; clipboardFails?: boolean },
+) {
+  await page.addInitScript((s) => {
+    ;(window as unknown as { __orvaniFake: unknown }).__orvaniFake = { ...s, calls: [] }
+  }, script)
+}
+
+export async function deviceCalls(page: Page, facility?: string) {
+  return page.evaluate((f) => {
+    const calls =
+      (
+        window as unknown as {
+          __orvaniFake?: { calls: { facility: string; method: string; args: unknown[] }[] }
+        }
+      ).__orvaniFake?.calls ?? []
+    return f ? calls.filter((c) => c.facility === f) : calls
+  }, facility)
+}
+
+/** Cookie value as the app stored it (js-cookie encodes). */
+export async function stored(page: Page, key: string): Promise<string | undefined> {
+  const c = (await page.context().cookies()).find((x) => x.name === key)
+  return c ? decodeURIComponent(c.value) : undefined
+}
+
+export { expect }

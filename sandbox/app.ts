@@ -1,0 +1,122 @@
+// The backend stand-in: every operation under /Platform/Htmlv2/, test controls under
+// /__sandbox/, /chcp.json, and the built app on the same origin.
+import { Hono, type Context } from 'hono'
+import { serveStatic } from '@hono/node-server/serve-static'
+import type { HttpBindings } from '@hono/node-server'
+import { allOps } from './ops'
+import type { OpHandler } from './ops/types'
+import { bag, resetSession, sessionId } from './state'
+
+export type Fault =
+  | { mode: 'http500' }
+  | { mode: 'notjson' }
+  | { mode: 'drop' }
+  | { mode: 'reply'; body: unknown; status?: number }
+  | { mode: 'delay'; ms: number }
+
+interface FaultRule {
+  fault: Fault
+  /** how many requests it applies to; absent: all */
+  times?: number
+}
+
+export interface LogEntry {
+  op: string
+  method: string
+  query: Record<string, string>
+  form: Record<string, string>
+  at: number
+}
+
+function faults(sid: string): Map<string, FaultRule[]> {
+  const b = bag(sid)
+  if (!b.has('faults')) b.set('faults', new Map())
+  return b.get('faults') as Map<string, FaultRule[]>
+}
+function log(sid: string): LogEntry[] {
+  const b = bag(sid)
+  if (!b.has('log')) b.set('log', [])
+  return b.get('log') as LogEntry[]
+}
+
+function takeFault(sid: string, op: string): Fault | undefined {
+  const rules = faults(sid).get(op)
+  const rule = rules?.[0]
+  if (!rules || !rule) return undefined
+  if (rule.times !== undefined && --rule.times <= 0) rules.shift()
+  return rule.fault
+}
+
+async function formOf(c: Context): Promise<Record<string, string>> {
+  if (c.req.method !== 'POST') return {}
+  const body = await c.req.parseBody()
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(body)) out[k] = typeof v === 'string' ? v : ''
+  return out
+}
+
+export function createSandbox(opts: { distDir?: string } = {}) {
+  const app = new Hono<{ Bindings: HttpBindings }>()
+
+  app.post('/__sandbox/reset', (c) => {
+    resetSession(sessionId(c))
+    return c.json({ ok: true })
+  })
+  app.post('/__sandbox/fault', async (c) => {
+    const { op, fault, times } = (await c.req.json()) as {
+      op: string
+      fault: Fault
+      times?: number
+    }
+    const map = faults(sessionId(c))
+    map.set(op, [...(map.get(op) ?? []), { fault, times }])
+    return c.json({ ok: true })
+  })
+  app.post('/__sandbox/clear-faults', (c) => {
+    faults(sessionId(c)).clear()
+    return c.json({ ok: true })
+  })
+  app.get('/__sandbox/log', (c) => {
+    const op = c.req.query('op')
+    const all = log(sessionId(c))
+    return c.json(op ? all.filter((e) => e.op === op) : all)
+  })
+
+  app.get('/chcp.json', (c) => c.json({ release: '20250902.04' }))
+
+  app.all('/Platform/Htmlv2/:op', async (c) => {
+    const op = c.req.param('op')
+    const sid = sessionId(c)
+    const method = c.req.method === 'POST' ? 'post' : 'get'
+    const def = allOps[op]
+    const handler: OpHandler | undefined = def?.[method]
+    const form = await formOf(c)
+    const query = c.req.query()
+    log(sid).push({ op, method: c.req.method, query, form, at: Date.now() })
+
+    const fault = takeFault(sid, op)
+    if (fault) {
+      switch (fault.mode) {
+        case 'http500':
+          return c.text('Internal Server Error', 500)
+        case 'notjson':
+          return c.html('<html><body>Service Unavailable</body></html>', 200)
+        case 'drop':
+          c.env.incoming.socket.destroy()
+          return new Response(null)
+        case 'reply':
+          return c.json(fault.body as object, (fault.status ?? 200) as 200)
+        case 'delay':
+          await new Promise((r) => setTimeout(r, fault.ms))
+      }
+    }
+    if (!handler) return c.json({ ok: false, error: `unknown operation ${op}` }, 404)
+    const out = await handler({ sid, query, form, c })
+    return out instanceof Response ? out : c.json(out as object)
+  })
+
+  if (opts.distDir) {
+    app.use('/*', serveStatic({ root: opts.distDir }))
+  }
+  return app
+}

@@ -1,0 +1,136 @@
+// Backend requests. Address = apiSrc + subDirectory + "/Htmlv2/" + operation name.
+// No headers of our own, no credentials beyond the fields each operation names.
+import { GLOBAL } from './config'
+import { CookieStore, KEYS } from './store'
+import { blocker } from './blocker'
+
+export type FieldValue = string | number | boolean | null | undefined
+/** Field order is kept: several operations are read by position on the backend. */
+export type Fields = Record<string, FieldValue>
+
+export interface ServerReply {
+  ok?: boolean
+  data?: unknown
+  error_msg?: unknown
+  toekn_error?: boolean
+  error?: unknown
+  error_en?: unknown
+  status?: number
+  perPage?: number
+  total?: number
+  [field: string]: unknown
+}
+
+export type PostResult =
+  | { transport: 'ok'; reply: ServerReply }
+  | { transport: 'fail'; reason: string }
+  | { transport: 'busy' }
+
+export function opUrl(op: string): string {
+  return `${GLOBAL.apiSrc}${GLOBAL.subDirectory}/Htmlv2/${op}`
+}
+
+/** The stored login token; unstored is undefined (empty in a POST, left out of a GET). */
+export function tokenField(): string | undefined {
+  return CookieStore.get(KEYS.loginToken) || undefined
+}
+export function langField(): string | undefined {
+  return CookieStore.get(KEYS.siteLang) || undefined
+}
+
+function text(v: FieldValue): string {
+  return v === null || v === undefined ? '' : String(v)
+}
+
+export function queryString(params: Fields): string {
+  const q = new URLSearchParams()
+  for (const [k, v] of Object.entries(params))
+    if (v !== undefined && v !== null) q.append(k, String(v))
+  const s = q.toString()
+  return s ? `?${s}` : ''
+}
+
+/** Query GET whose JSON body is the record itself; `undefined` on any failure (logged). */
+export async function fetchRecord<T = Record<string, unknown>>(
+  op: string,
+  params: Fields = {},
+): Promise<T | undefined> {
+  try {
+    const res = await fetch(opUrl(op) + queryString(params), { method: 'GET' })
+    if (!res.ok) {
+      console.warn(`${op}: HTTP ${res.status}`)
+      return undefined
+    }
+    const body: unknown = JSON.parse(await res.text())
+    if (body === null || typeof body !== 'object') {
+      console.warn(`${op}: reply is not a record`)
+      return undefined
+    }
+    return body as T
+  } catch (e) {
+    console.warn(`${op}: request failed`, e instanceof Error ? e.message : e)
+    return undefined
+  }
+}
+
+/** The record reads of screen data: failures show nothing. */
+export const getRecord = fetchRecord
+
+export interface PostOptions {
+  /** The member waits on this reply: the screen is blocked and a second call is refused. */
+  block?: boolean
+  timeoutMs?: number
+  /** Read the reply as JSON only when its content type says so (else the reply is ignored). */
+  sniffJson?: boolean
+}
+
+/** Form POST whose reply is a ServerReply; a reply that is not a JSON object is a transport failure. */
+export async function postForm(
+  op: string,
+  fields: Fields,
+  opts: PostOptions = {},
+): Promise<PostResult> {
+  if (opts.block && !blocker.enter()) return { transport: 'busy' }
+  const body = new URLSearchParams()
+  for (const [k, v] of Object.entries(fields)) body.append(k, text(v))
+  const abort = opts.timeoutMs ? new AbortController() : undefined
+  const timer = abort ? setTimeout(() => abort.abort(), opts.timeoutMs) : undefined
+  try {
+    const res = await fetch(opUrl(op), { method: 'POST', body, signal: abort?.signal })
+    if (!res.ok) return fail(op, `HTTP ${res.status}`)
+    if (opts.sniffJson && !/json/i.test(res.headers.get('content-type') ?? '')) {
+      return fail(op, 'reply is not JSON')
+    }
+    let reply: unknown
+    try {
+      reply = JSON.parse(await res.text())
+    } catch {
+      return fail(op, 'reply is not JSON')
+    }
+    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+      return fail(op, 'reply is not a record')
+    }
+    return { transport: 'ok', reply: reply as ServerReply }
+  } catch (e) {
+    return fail(op, e instanceof Error ? e.name : 'network error')
+  } finally {
+    if (timer) clearTimeout(timer)
+    if (opts.block) blocker.leave()
+  }
+}
+
+function fail(op: string, reason: string): PostResult {
+  console.warn(`${op}: ${reason}`)
+  return { transport: 'fail', reason }
+}
+
+/** Parses a second-level JSON text (`data`); anything unreadable is undefined. */
+export function parseData<T = unknown>(v: unknown): T | undefined {
+  if (v === null || v === undefined) return undefined
+  if (typeof v !== 'string') return v as T
+  try {
+    return JSON.parse(v) as T
+  } catch {
+    return undefined
+  }
+}

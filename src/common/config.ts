@@ -1,0 +1,38 @@
+// Build-time configuration. Every value comes from the Vite environment (.env.development for
+// the sandbox; the release pipeline supplies its own).
+const env = import.meta.env
+
+function origin(): string {
+  const set = (env.VITE_API_SRC ?? '').replace(/\/+$/, '')
+  if (set) return set
+  // No origin configured: the backend is the origin the page came from (the sandbox serves both).
+  return typeof location !== 'undefined' ? location.origin : ''
+}
+
+export interface GlobalConfig {
+  readonly apiSrc: string
+  readonly subDirectory: string
+  readonly localVer: string
+}
+
+export const GLOBAL: GlobalConfig = Object.freeze({
+  apiSrc: origin(),
+  subDirectory: '/Platform',
+  localVer: '20250902.04',
+})
+
+export const SETTINGS = Object.freeze({
+  analyticsId: env.VITE_ANALYTICS_ID ?? '',
+  mapKey: env.VITE_MAP_KEY ?? '',
+  googleClientId: env.VITE_GOOGLE_CLIENT_ID ?? '',
+  fbAppId: env.VITE_FB_APP_ID ?? '',
+  lineChannelId: env.VITE_LINE_CHANNEL_ID ?? '',
+  appStoreId: env.VITE_APP_STORE_ID ?? '',
+  jpTourismUrl: env.VITE_JP_TOURISM_URL ?? '',
+  busBookingUrl: env.VITE_BUS_BOOKING_URL ?? '',
+  operatorSite: env.VITE_OPERATOR_SITE ?? '',
+  cipherKey: env.VITE_FIELD_CIPHER_KEY ?? '',
+  cipherIv: env.VITE_FIELD_CIPHER_IV ?? '',
+  storeDefaultDays:
+    Number(env.VITE_STORE_DEFAULT_DAYS) > 0 ? Number(env.VITE_STORE_DEFAULT_DAYS) : 1,
+})

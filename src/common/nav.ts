@@ -1,0 +1,33 @@
+// Navigation helpers that screens and services share. The router registers itself at start-up.
+import type { Router } from 'vue-router'
+import { CookieStore, KEYS } from './store'
+
+let router: Router | undefined
+
+export function setRouter(r: Router): void {
+  router = r
+}
+export function getRouter(): Router {
+  if (!router) throw new Error('router is not set up')
+  return router
+}
+
+/** Sets the page address to the start address and reloads the page, so start-up runs again. */
+export function reloadAtStart(): void {
+  location.hash = '#/'
+  location.reload()
+}
+
+/**
+ * Opens Home so that the page reloads (the arrival at "/" does it). When Home is already on view
+ * the router would drop the push as a duplicate, so the reload is done here.
+ */
+export function goHomeFresh(): void {
+  const r = router
+  if (!r || r.currentRoute.value.name === 'Home') {
+    CookieStore.set(KEYS.routerHistory, '[]')
+    reloadAtStart()
+    return
+  }
+  void r.push({ name: 'Home' })
+}

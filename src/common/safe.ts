@@ -1,0 +1,33 @@
+// Server markup and outside addresses. Markup from the backend (footer text, popups, posts,
+// product and coupon content) is sanitised; only http(s) addresses are opened.
+import DOMPurify from 'dompurify'
+
+let hooked = false
+function hook(): void {
+  if (hooked) return
+  hooked = true
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A' && node.getAttribute('target') === '_blank') {
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+  })
+}
+
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  hook()
+  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form'] })
+}
+
+/** The address itself when it is an absolute http(s) address, else null. */
+export function safeHttpUrl(url: unknown): string | null {
+  if (typeof url !== 'string') return null
+  const s = url.trim()
+  if (!/^https?:\/\//i.test(s)) return null
+  try {
+    const u = new URL(s)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null
+  } catch {
+    return null
+  }
+}

@@ -1,0 +1,42 @@
+import { createApp } from 'vue'
+import { createRouter, createWebHashHistory } from 'vue-router'
+import './shell/frame.css'
+import App from './shell/App.vue'
+import { routes } from './shell/routes'
+import { installGuards } from './shell/guards'
+import { listenToDevice } from './shell/device'
+import Paginate from './common/Paginate.vue'
+import { timeString } from './common/format'
+import { vCopy } from './common/clipboard'
+import { vSearchSelect } from './common/searchSelect'
+import { GLOBAL, SETTINGS } from './common/config'
+import { rootTable } from './common/table'
+import { setRouter } from './common/nav'
+import { platform } from './platform'
+
+async function start(): Promise<void> {
+  const app = createApp(App)
+  // app-wide registrations
+  app.component('Paginate', Paginate)
+  app.directive('copy', vCopy)
+  // before mount, so that a first screen that uses it (a direct load of a form) gets it too
+  app.directive('search-select', vSearchSelect)
+  app.config.globalProperties.$timeString = timeString
+  const router = createRouter({ history: createWebHashHistory(), routes })
+  setRouter(router)
+  app.use(router)
+
+  app.config.globalProperties.GLOBAL = GLOBAL
+  if (SETTINGS.analyticsId) platform().analytics.start(SETTINGS.analyticsId)
+  app.provide('rootTable', rootTable)
+
+  // the first screen resolves before any guard exists, so it passes through none of them
+  await router.isReady()
+  app.mount('#app')
+  rootTable.useStoredLang()
+
+  listenToDevice()
+  installGuards(router)
+}
+
+void start()

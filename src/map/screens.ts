@@ -1,0 +1,5 @@
+import { placeholder } from '../shell/placeholder'
+
+export const mapScreens = {
+  Map: placeholder('Map'),
+}

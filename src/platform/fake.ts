@@ -1,0 +1,49 @@
+// A scriptable device for tests. A browser test installs `window.__orvaniFake` before start-up
+// (page.addInitScript); every call lands in `window.__orvaniFake.calls`.
+import type { Platform, PlatformName } from './types'
+
+export interface FakeCall {
+  facility: string
+  method: string
+  args: unknown[]
+}
+
+export interface FakeScript {
+  /** "iOS" or "Android" acts as the native shell; "" or absent is a plain browser */
+  platform?: PlatformName
+  /** the clipboard refuses to copy */
+  clipboardFails?: boolean
+  calls?: FakeCall[]
+}
+
+declare global {
+  interface Window {
+    __orvaniFake?: FakeScript
+  }
+}
+
+export function fakePlatform(script: FakeScript): Platform {
+  const calls = (script.calls ??= [])
+  const rec =
+    (facility: string, method: string) =>
+    (...args: unknown[]): void => {
+      calls.push({ facility, method, args })
+    }
+  const name = script.platform ?? ''
+  return {
+    shell: { present: name !== '', name },
+    brightness: { set: rec('brightness', 'set') },
+    browser: {
+      openInApp: rec('browser', 'openInApp'),
+      openSystem: rec('browser', 'openSystem'),
+      openWindow: rec('browser', 'openWindow'),
+    },
+    clipboard: {
+      copy: async (text) => {
+        rec('clipboard', 'copy')(text)
+        return !script.clipboardFails
+      },
+    },
+    analytics: { start: rec('analytics', 'start') },
+  }
+}

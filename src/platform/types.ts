@@ -1,0 +1,45 @@
+// The device layer: what the screens ask of the device, independent of who provides it.
+
+export type PlatformName = 'iOS' | 'Android' | ''
+
+export interface ShellInfo {
+  /** the native shell's bridge is present */
+  readonly present: boolean
+  readonly name: PlatformName
+}
+
+export interface Brightness {
+  /** 1 full, 0.6, or -1 for the system level */
+  set(level: number): void
+}
+
+export interface InAppBrowserOptions {
+  closeCaption: string
+  closeColor: string
+}
+
+export interface Browser {
+  /** in-app browser: no location bar, the back button does not step through the opened pages */
+  openInApp(url: string, opts: InAppBrowserOptions): void
+  /** the device's own browser */
+  openSystem(url: string): void
+  /** a new browser window (outside the app) */
+  openWindow(url: string): void
+}
+
+export interface Clipboard {
+  /** resolves true when the text was copied */
+  copy(text: string): Promise<boolean>
+}
+
+export interface Analytics {
+  start(trackingId: string): void
+}
+
+export interface Platform {
+  readonly shell: ShellInfo
+  readonly brightness: Brightness
+  readonly browser: Browser
+  readonly clipboard: Clipboard
+  readonly analytics: Analytics
+}

@@ -1,0 +1,181 @@
+// The frame's actions: the login check, the QR-ticket entry, the back step and the language.
+import { ref } from 'vue'
+import type { Router } from 'vue-router'
+import { fetchRecord, langField, postForm, tokenField } from '../common/api'
+import { errorDialog, confirmDialog, openDialog } from '../common/dialog'
+import { readOlder, tokenErrorDialog } from '../common/reply'
+import { CookieStore, KEYS, type Lang } from '../common/store'
+import { reloadAtStart } from '../common/nav'
+import { MessageTable } from '../common/table'
+import { backStep, readHistory, writeHistory } from './history'
+
+export const frameTable = new MessageTable({
+  en: {
+    關於套票: 'About pass',
+    交通導覽: 'Navigation',
+    其他資訊: 'Info',
+    我的會員: 'Member',
+    會員登入: 'Log in',
+    電子票券: 'QR Code',
+    錯誤: 'Error',
+    確定: 'Confirm',
+    '取得QRCode過程發生錯誤, 請稍後再試一次': 'Error. Please try again.',
+    無可用的QR套票: 'No QR Code pass available.',
+    你的帳號中沒有可用的QRCode票卡: 'There are no QR Code pass available in your account.',
+  },
+  jp: {
+    關於套票: 'チクットについて',
+    交通導覽: 'おすすめの場所',
+    其他資訊: 'その他',
+    我的會員: 'メンバー',
+    會員登入: '会員ログイン',
+  },
+})
+
+export interface NavRecord {
+  SiteLogo?: string
+}
+export interface FooterRecord {
+  Footer_Text?: string
+  AppStore_Url?: string
+  GooglePlay_Url?: string
+  Facebook_Url?: string
+  Line_Url?: string
+  Youtube_Url?: string
+}
+
+export const NO_CONNECTION = '無法連線至網際網路，請確認您的連線狀態後再試一次。'
+export const LOGIN_CHECK_REPEATS = 10
+
+export function useFrame(router: Router) {
+  const t = frameTable.t
+  const NavData = ref<NavRecord | undefined>(undefined)
+  const FooterData = ref<FooterRecord>({})
+  const LoginToken = ref('')
+  const local = ref<Lang>('zh_tw')
+  const timeTry = ref(0)
+
+  async function loadNav(): Promise<void> {
+    const body = await fetchRecord<NavRecord>('Nav', { lang: langField() })
+    if (body) {
+      NavData.value = body
+      return
+    }
+    await openDialog({
+      title: t('錯誤'),
+      text: NO_CONNECTION,
+      icon: 'error',
+      confirmText: '重新整理',
+    })
+    location.reload()
+  }
+
+  async function loadFooter(): Promise<void> {
+    const body = await fetchRecord<FooterRecord>('Footer', { lang: langField() })
+    if (body) FooterData.value = body
+  }
+
+  async function loginCheck(): Promise<void> {
+    const token = tokenField()
+    if (!token) return
+    LoginToken.value = token
+    for (;;) {
+      const r = await postForm('LoginCheck', { token })
+      if (r.transport === 'fail') {
+        if (timeTry.value < LOGIN_CHECK_REPEATS) {
+          timeTry.value++
+          continue
+        }
+        return
+      }
+      if (r.transport !== 'ok') return
+      const text = readOlder(r, frameTable.lang.value)
+      if (text.kind !== 'error') return
+      const closed = await errorDialog(t, text.text)
+      if (closed.action === 'replaced') return
+      CookieStore.remove(KEYS.loginToken)
+      reloadAtStart()
+      return
+    }
+  }
+
+  async function gotoQRCode(): Promise<void> {
+    const r = await postForm('CheckQRCode', { token: tokenField() }, { block: true })
+    const o = readOlder(r, frameTable.lang.value, true)
+    switch (o.kind) {
+      case 'transport':
+        void errorDialog(t, t('取得QRCode過程發生錯誤, 請稍後再試一次'))
+        return
+      case 'tokenError':
+        void tokenErrorDialog(t, o.text)
+        return
+      case 'error':
+        void errorDialog(t, o.text)
+        return
+      case 'ok':
+        break
+      default:
+        return
+    }
+    const qr = o.reply.QRCode === true
+    const mqr = o.reply.MQRCode === true
+    if (qr && !mqr) void router.push({ name: 'QRCode' })
+    else if (!qr && mqr) void router.push({ name: 'MQRCode' })
+    else if (qr && mqr) {
+      const choice = await confirmDialog({
+        title: '請選擇要使用的票卡',
+        confirmText: '月週票',
+        denyText: '時數票',
+        cancelText: '取消',
+      })
+      if (choice === 'confirm') void router.push({ name: 'MQRCode' })
+      else if (choice === 'deny') void router.push({ name: 'QRCode' })
+    } else {
+      void openDialog({
+        title: t('無可用的QR套票'),
+        text: t('你的帳號中沒有可用的QRCode票卡'),
+        confirmText: t('確定'),
+      })
+    }
+  }
+
+  async function gotoBack(): Promise<void> {
+    const list = readHistory()
+    const path = list.pop()
+    if (path === undefined) return
+    // the shortened list is what stays, also when the step lands on Home and the page reloads
+    writeHistory(list)
+    backStep.active = true
+    try {
+      await router.push(path)
+    } finally {
+      backStep.active = false
+    }
+  }
+
+  function changeLang(code: Lang): void {
+    CookieStore.set(KEYS.siteLang, code, '30d')
+    reloadAtStart()
+  }
+
+  function mounted(): void {
+    void loginCheck()
+    local.value = frameTable.useStoredLang()
+  }
+
+  return {
+    t,
+    NavData,
+    FooterData,
+    LoginToken,
+    local,
+    timeTry,
+    loadNav,
+    loadFooter,
+    loginCheck,
+    gotoQRCode,
+    gotoBack,
+    changeLang,
+    mounted,
+  }
+}

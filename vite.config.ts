@@ -1,0 +1,28 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (command === 'build' && mode === 'production') {
+    const missing = ['VITE_FIELD_CIPHER_KEY', 'VITE_FIELD_CIPHER_IV', 'VITE_API_SRC'].filter(
+      (k) => !env[k],
+    )
+    if (missing.length) {
+      throw new Error(
+        `A production build needs ${missing.join(', ')} in the environment (see README, "Settings").`,
+      )
+    }
+  }
+  return {
+    // relative asset paths: the web view loads the bundle from wherever the shell put it
+    base: './',
+    plugins: [vue()],
+    build: { target: 'es2019', sourcemap: false, chunkSizeWarningLimit: 400 },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+      restoreMocks: true,
+    },
+  }
+})
