@@ -6,6 +6,9 @@ import type { HttpBindings } from '@hono/node-server'
 import { allOps } from './ops'
 import type { OpHandler } from './ops/types'
 import { bag, resetSession, sessionId } from './state'
+import { pages as accountPages } from './pages/accounts'
+import { pages as checkoutPages } from './pages/checkout'
+import { pages as orderPages } from './pages/orders'
 
 export type Fault =
   | { mode: 'http500' }
@@ -83,6 +86,7 @@ export function createSandbox(opts: { distDir?: string } = {}) {
   })
 
   app.get('/chcp.json', (c) => c.json({ release: '20250902.04' }))
+  for (const add of [accountPages, checkoutPages, orderPages]) add(app as unknown as Hono)
 
   app.all('/Platform/Htmlv2/:op', async (c) => {
     const op = c.req.param('op')

@@ -46,3 +46,26 @@ export function markPaid(sid: string, OrderId: string): SandboxOrder | undefined
   if (o) o.paid = true
   return o
 }
+
+/** An hour-pass QR ticket, as the order detail, Home and the QR screens read it. */
+export interface SandboxTicket {
+  TId: string
+  OrderId: string
+  Account: string
+  CardId: string
+  IsUsing: boolean
+  IsExpired: boolean
+  IsRefunded: boolean
+  /** 0 not given, 1 waiting for the receiver's code, 2 given */
+  DonateStatus: 0 | 1 | 2
+  ExpireTime: string | null
+  voucher_uuid: string
+  voucher_url: string
+  [field: string]: unknown
+}
+
+export const tickets = defineState<Map<string, SandboxTicket>>('tickets', () => new Map())
+
+export function ticketsOf(sid: string, account: string): SandboxTicket[] {
+  return [...tickets(sid).values()].filter((t) => t.Account === account)
+}

@@ -2,14 +2,20 @@
 import type { OpTable } from './types'
 import { frameOps } from './frame'
 import { accountOps } from './accounts'
+import { homeOps } from './home'
 import { contentOps } from './content'
-import { shopOps } from './shop'
+import { catalogueOps } from './catalogue'
+import { checkoutOps } from './checkout'
 import { orderOps } from './orders'
+import { qrOps } from './qr'
 
 export const allOps: OpTable = {
   ...frameOps,
   ...accountOps,
+  ...homeOps,
   ...contentOps,
-  ...shopOps,
+  ...catalogueOps,
+  ...checkoutOps,
   ...orderOps,
+  ...qrOps,
 }

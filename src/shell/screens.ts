@@ -1,9 +1,4 @@
-import { placeholder } from './placeholder'
+import { homeScreens } from './home/screens'
+import { contentScreens } from './content/screens'
 
-export const shellScreens = {
-  Home: placeholder('Home'),
-  Category: placeholder('Category'),
-  Post: placeholder('Post'),
-  OtherList: placeholder('OtherList'),
-  PushList: placeholder('PushList'),
-}
+export const shellScreens = { ...homeScreens, ...contentScreens }

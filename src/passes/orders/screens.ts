@@ -1,10 +1,10 @@
 import { placeholder } from '../../shell/placeholder'
+import { qrScreens } from '../qr/screens'
 
 export const orderScreens = {
+  ...qrScreens,
   OrderList: placeholder('OrderList'),
   OrderInfo: placeholder('OrderInfo'),
-  QRCode: placeholder('QRCode'),
-  MQRCode: placeholder('MQRCode'),
   TicketLog: placeholder('TicketLog'),
   MTicketLog: placeholder('MTicketLog'),
   DonateTicket: placeholder('DonateTicket'),

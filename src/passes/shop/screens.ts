@@ -1,14 +1,10 @@
 import { placeholder } from '../../shell/placeholder'
+import { catalogueScreens } from './catalogueScreens'
+import { checkoutScreens } from './checkoutScreens'
 
 export const shopScreens = {
-  MProductList: placeholder('MProductList'),
-  SProductList: placeholder('SProductList'),
-  ProductList: placeholder('ProductList'),
-  ProductPointList: placeholder('ProductPointList'),
-  MProduct: placeholder('MProduct'),
-  Product: placeholder('Product'),
-  MProductBuy: placeholder('MProductBuy'),
-  ProductBuy: placeholder('ProductBuy'),
+  ...catalogueScreens,
+  ...checkoutScreens,
   ProductPoint: placeholder('ProductPoint'),
   Coupon: placeholder('Coupon'),
 }

@@ -1,3 +1,3 @@
 import type { OpTable } from './types'
 
-export const shopOps: OpTable = {}
+export const catalogueOps: OpTable = {}

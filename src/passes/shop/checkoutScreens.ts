@@ -1,0 +1,6 @@
+import { placeholder } from '../../shell/placeholder'
+
+export const checkoutScreens = {
+  MProductBuy: placeholder('MProductBuy'),
+  ProductBuy: placeholder('ProductBuy'),
+}

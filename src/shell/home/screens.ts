@@ -1,0 +1,5 @@
+import { placeholder } from '../placeholder'
+
+export const homeScreens = {
+  Home: placeholder('Home'),
+}
