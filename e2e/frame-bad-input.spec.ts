@@ -1,0 +1,100 @@
+import { test, expect, fakeDevice, deviceCalls } from './fixtures'
+
+test.describe('bad replies never break the frame', () => {
+  test('footer markup with script is shown without running it', async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
+    await sandbox.fault('Footer', {
+      mode: 'reply',
+      body: {
+        Footer_Text:
+          '<p>營運資訊</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2"><a href="javascript:window.__ran=3">連結</a>',
+        AppStore_Url: 'javascript:alert(1)',
+        GooglePlay_Url: '',
+        Facebook_Url: '',
+        Line_Url: '',
+        Youtube_Url: '',
+      },
+    })
+    await fakeDevice(page, {})
+    await page.goto('/#/')
+    await expect(page.locator('.footer-text')).toContainText('營運資訊')
+    await expect(page.locator('.footer-text script')).toHaveCount(0)
+    await expect(page.locator('.footer-text [onerror]')).toHaveCount(0)
+    await expect(page.locator('.footer-text a')).not.toHaveAttribute('href', /javascript/)
+    await page.locator('.f-appstore').click()
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
+    ).toBeUndefined()
+    expect(await deviceCalls(page, 'browser')).toEqual([])
+    expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+  })
+
+  test('a footer that is not JSON, and a reply missing every field', async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
+    await sandbox.fault('Footer', { mode: 'notjson' })
+    await sandbox.fault('Nav', { mode: 'reply', body: {} })
+    await fakeDevice(page, {})
+    await page.goto('/#/')
+    await expect(page.locator('.top-menu li')).toHaveCount(4)
+    await expect(page.locator('.logo img')).toHaveAttribute('src', /logo-2|data:image\/svg/)
+    // before any address is known the icons are there, and a tap opens nothing
+    await page.locator('.f-facebook').click()
+    expect(await deviceCalls(page, 'browser')).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('a dropped connection on the footer changes nothing else', async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
+    await sandbox.fault('Footer', { mode: 'drop' })
+    await page.goto('/#/')
+    await expect(page.locator('.top-menu li')).toHaveCount(4)
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+  })
+
+  test('a footer link opens only through the device layer, as a new window', async ({ page }) => {
+    await fakeDevice(page, {})
+    await page.goto('/#/')
+    await page.locator('.f-facebook').click()
+    expect(await deviceCalls(page, 'browser')).toEqual([
+      { facility: 'browser', method: 'openWindow', args: ['https://facebook.example.com/orvani'] },
+    ])
+  })
+})
+
+test.describe('inside the shell', () => {
+  const ANDROID =
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+  test.use({ userAgent: ANDROID, viewport: { width: 390, height: 800 } })
+
+  test('footer links open in the in-app browser; brightness follows the QR screens', async ({
+    page,
+  }) => {
+    await fakeDevice(page, { platform: 'Android' })
+    await page.goto('/#/OtherList')
+    await page.locator('.f-youtube').click()
+    expect(await deviceCalls(page, 'browser')).toEqual([
+      {
+        facility: 'browser',
+        method: 'openInApp',
+        args: ['https://video.example.com/orvani', { closeCaption: '關閉', closeColor: '#ffffff' }],
+      },
+    ])
+    // the first screen passes no guard
+    expect(await deviceCalls(page, 'brightness')).toEqual([])
+    await page.evaluate(() => (location.hash = '#/QRCode'))
+    await page.evaluate(() => (location.hash = '#/PushList'))
+    await expect
+      .poll(async () => (await deviceCalls(page, 'brightness')).map((c) => c.args[0]))
+      .toEqual([1, -1])
+  })
+})

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getRecord, opUrl, postForm } from './api'
+import { blocker } from './blocker'
+
+function reply(body: string, init: ResponseInit = {}) {
+  return vi.fn(async () => new Response(body, init))
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  blocker.leave()
+})
+
+describe('requests', () => {
+  it('posts the fields in order, unstored values as empty fields, and never "null"', async () => {
+    const fetch = reply('{"ok":true}')
+    vi.stubGlobal('fetch', fetch)
+    await postForm('CreateOrder', { token: undefined, PRId: 7, Coupon: null, Memo: '一|二' })
+    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit]
+    expect(url).toBe(opUrl('CreateOrder'))
+    expect(url.endsWith('/Platform/Htmlv2/CreateOrder')).toBe(true)
+    expect(String(init.body)).toBe('token=&PRId=7&Coupon=&Memo=%E4%B8%80%7C%E4%BA%8C')
+  })
+
+  it('leaves unstored values out of a GET query', async () => {
+    const fetch = reply('{"SiteLogo":""}')
+    vi.stubGlobal('fetch', fetch)
+    expect(await getRecord('Nav', { lang: undefined })).toEqual({ SiteLogo: '' })
+    expect(fetch.mock.calls[0]![0]).toBe(opUrl('Nav'))
+  })
+
+  it.each([
+    ['a page that is not JSON', reply('<html>busy</html>')],
+    ['an error status', reply('{"ok":true}', { status: 500 })],
+    ['a JSON text that is not a record', reply('"ok"')],
+    ['no connection', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')))],
+  ])('%s is a transport failure', async (_name, fetch) => {
+    vi.stubGlobal('fetch', fetch)
+    expect((await postForm('Member', {})).transport).toBe('fail')
+    expect(await getRecord('Home', {})).toBeUndefined()
+  })
+
+  it('refuses a second blocked request while one is out', async () => {
+    let release!: () => void
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((r) => (release = () => r(new Response('{"ok":true}'))))),
+    )
+    const first = postForm('CreateOrder', {}, { block: true })
+    expect(blocker.busy.value).toBe(true)
+    expect(await postForm('CreateOrder', {}, { block: true })).toEqual({ transport: 'busy' })
+    release()
+    expect((await first).transport).toBe('ok')
+    expect(blocker.busy.value).toBe(false)
+  })
+})

@@ -1,0 +1,34 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { safeHttpUrl, sanitizeHtml } from './safe'
+
+describe('server markup', () => {
+  it('drops scripts, handlers and script addresses, keeps the content', () => {
+    const out = sanitizeHtml(
+      '<p onclick="x()">客服<img src="a.png" onerror="alert(1)"></p><script>alert(2)</script>' +
+        '<a href="javascript:alert(3)">x</a><a href="https://ok.example/" target="_blank">ok</a>',
+    )
+    expect(out).not.toMatch(/onclick|onerror|<script|javascript:/)
+    expect(out).toContain('客服')
+    expect(out).toContain('rel="noopener noreferrer"')
+  })
+  it('treats what is not text as nothing', () => {
+    expect(sanitizeHtml(undefined)).toBe('')
+    expect(sanitizeHtml(42)).toBe('')
+  })
+})
+
+describe('outside addresses', () => {
+  it.each([
+    ['https://pay.example/p?o=1', 'https://pay.example/p?o=1'],
+    ['  http://a.example  ', 'http://a.example/'],
+    ['javascript:alert(1)', null],
+    ['//evil.example/x', null],
+    ['/relative', null],
+    ['data:text/html,hi', null],
+    ['', null],
+    [undefined, null],
+  ])('%s → %s', (url, expected) => {
+    expect(safeHttpUrl(url)).toBe(expected)
+  })
+})

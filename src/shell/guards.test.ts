@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { RouteLocationNormalized } from 'vue-router'
+import { afterRoute, beforeRoute, brightnessFor, recordHistory } from './guards'
+import { HISTORY_CAP, readHistory, writeHistory } from './history'
+import { setPlatform } from '../platform'
+import { fakePlatform, type FakeScript } from '../platform/fake'
+import { CookieStore, KEYS } from '../common/store'
+
+const loc = (name: string, path: string, fullPath = path) =>
+  ({
+    name,
+    path,
+    fullPath,
+    params: {},
+    query: {},
+    hash: '',
+    matched: [],
+    meta: {},
+    redirectedFrom: undefined,
+  }) as unknown as RouteLocationNormalized
+
+beforeEach(() => {
+  CookieStore.remove(KEYS.routerHistory)
+  CookieStore.remove(KEYS.loginToken)
+  setPlatform(undefined)
+})
+
+describe('brightness before a route change', () => {
+  it.each([
+    ['QRCode', 'iOS', 1],
+    ['MQRCode', 'Android', 1],
+    ['Home', 'iOS', 0.6],
+    ['OrderInfo', 'Android', -1],
+    ['QRCode', '', undefined],
+  ])('%s on %s → %s', (route, platform, level) => {
+    expect(brightnessFor(route, platform)).toBe(level)
+  })
+
+  it('sets nothing in a plain browser, and sets it on every change in the shell', () => {
+    const script: FakeScript = { platform: '' }
+    setPlatform(fakePlatform(script))
+    beforeRoute(loc('QRCode', '/QRCode'))
+    expect(script.calls).toEqual([])
+    const ios: FakeScript = { platform: 'iOS' }
+    setPlatform(fakePlatform(ios))
+    beforeRoute(loc('Post', '/Post/1'))
+    beforeRoute(loc('Post', '/Post/2'))
+    expect(ios.calls?.map((c) => c.args[0])).toEqual([0.6, 0.6])
+  })
+})
+
+describe('route history', () => {
+  it('grows by the path left, ignores the query, and empties on Home', () => {
+    recordHistory(loc('OtherList', '/OtherList'), loc('Home', '/'))
+    recordHistory(loc('Post', '/Post/3'), loc('OtherList', '/OtherList', '/OtherList?x=1'))
+    expect(readHistory()).toEqual(['/', '/OtherList'])
+    recordHistory(loc('Home', '/'), loc('Post', '/Post/3'))
+    expect(readHistory()).toEqual([])
+  })
+
+  it('stays short enough for a cookie', () => {
+    writeHistory(Array.from({ length: HISTORY_CAP + 30 }, (_, i) => `/Post/${i}`))
+    const list = readHistory()
+    expect(list).toHaveLength(HISTORY_CAP)
+    expect(list.at(-1)).toBe(`/Post/${HISTORY_CAP + 29}`)
+  })
+})
+
+describe('after a route change', () => {
+  it('resets the page classes on a new route, keeps them on a parameter change', () => {
+    document.body.innerHTML = '<div id="App" class="wrapper traffic member"></div>'
+    const reload = vi.fn()
+    vi.stubGlobal('location', { ...location, reload })
+    afterRoute(loc('Post', '/Post/2'), loc('Post', '/Post/1'))
+    expect(document.getElementById('App')!.className).toBe('wrapper traffic member')
+    afterRoute(loc('OtherList', '/OtherList'), loc('Post', '/Post/2'))
+    expect(document.getElementById('App')!.className).toBe('wrapper')
+    expect(reload).not.toHaveBeenCalled()
+    afterRoute(loc('Home', '/'), loc('OtherList', '/OtherList'))
+    expect(reload).toHaveBeenCalledOnce()
+    vi.unstubAllGlobals()
+  })
+
+  it('a member who holds a token is not shown the sign-in screens', () => {
+    const reload = vi.fn()
+    vi.stubGlobal('location', { ...location, hash: '#/Post/1', reload })
+    expect(beforeRoute(loc('Login', '/Login'))).toBe(true)
+    CookieStore.set(KEYS.loginToken, 'tok')
+    expect(beforeRoute(loc('Register', '/Register'))).toBe(false)
+    expect(reload).toHaveBeenCalledOnce()
+    expect(location.hash).toBe('#/')
+    expect(beforeRoute(loc('OrderList', '/OrderList'))).toBe(true)
+    vi.unstubAllGlobals()
+  })
+})
