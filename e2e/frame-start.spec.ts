@@ -81,6 +81,15 @@ test.describe('starting the app', () => {
   })
 })
 
+test('the map mode shows its own bar instead of the menus', async ({ page }) => {
+  await page.goto('/#/OtherList')
+  await expect(page.locator('.map-bar')).toBeHidden()
+  await page.evaluate(() => document.getElementById('App')!.classList.add('traffic'))
+  await expect(page.locator('.map-bar')).toBeVisible()
+  await expect(page.locator('.main-bar')).toBeHidden()
+  await expect(page.locator('.map-bar .map-back')).toHaveText('＜')
+})
+
 test.describe('the login check', () => {
   test('a stored token the backend rejects: the dialog, then the guest menus', async ({
     page,
