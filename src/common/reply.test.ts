@@ -96,7 +96,7 @@ describe('page lists', () => {
       { list: [], perPage: undefined, total: 0 },
     ],
   ])('status 1 → the page (%j)', (reply, expected) => {
-    expect(readPage(okResult(reply), 'items')).toEqual(expected)
+    expect(readPage(okResult(reply as ServerReply), 'items')).toEqual(expected)
   })
   it('anything but status 1 is nothing', () => {
     expect(readPage(okResult({ status: 0, items: [1] }), 'items')).toBeUndefined()
