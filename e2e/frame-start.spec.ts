@@ -127,7 +127,7 @@ test.describe('the login check', () => {
     baseURL,
   }) => {
     await seedStore(page, baseURL!, { ek_login_token: 'demo-token' })
-    await sandbox.fault('LoginCheck', { mode: 'http500' })
+    await sandbox.fault('LoginCheck', { mode: 'drop' })
     await sandbox.fault('Nav', { mode: 'http500' })
     await page.goto('/#/OtherList')
     const dialog = page.getByRole('dialog')

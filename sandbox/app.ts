@@ -3,12 +3,14 @@
 import { Hono, type Context } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { HttpBindings } from '@hono/node-server'
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response'
 import { allOps } from './ops'
 import type { OpHandler } from './ops/types'
 import { bag, resetSession, sessionId } from './state'
 import { pages as accountPages } from './pages/accounts'
 import { pages as checkoutPages } from './pages/checkout'
 import { pages as orderPages } from './pages/orders'
+import { homePages } from './home-pages'
 
 export type Fault =
   | { mode: 'http500' }
@@ -87,6 +89,7 @@ export function createSandbox(opts: { distDir?: string } = {}) {
 
   app.get('/chcp.json', (c) => c.json({ release: '20250902.04' }))
   for (const add of [accountPages, checkoutPages, orderPages]) add(app as unknown as Hono)
+  homePages(app as unknown as Hono)
 
   app.all('/Platform/Htmlv2/:op', async (c) => {
     const op = c.req.param('op')
@@ -105,9 +108,15 @@ export function createSandbox(opts: { distDir?: string } = {}) {
           return c.text('Internal Server Error', 500)
         case 'notjson':
           return c.html('<html><body>Service Unavailable</body></html>', 200)
-        case 'drop':
-          c.env.incoming.socket.destroy()
-          return new Response(null)
+        case 'drop': {
+          // cut the connection in the middle of a reply: closing it before the first byte would
+          // make the browser quietly send the request again on a fresh connection
+          const out = c.env.outgoing
+          out.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' })
+          out.write('{"ok":')
+          setTimeout(() => out.socket?.destroy(), 20)
+          return RESPONSE_ALREADY_SENT
+        }
         case 'reply':
           return c.json(fault.body as object, (fault.status ?? 200) as 200)
         case 'delay':
