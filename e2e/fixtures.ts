@@ -52,6 +52,13 @@ export const DEMO = {
 }
 
 export const test = base.extend<Fixtures>({
+  page: async ({ page }, use) => {
+    await use(page)
+    // a test may end just as the app restarts itself (every arrival at Home reloads the page):
+    // closing the context in the middle of that reload can hang, so let it finish first
+    await page.waitForTimeout(50)
+    await page.waitForLoadState('load', { timeout: 5000 }).catch(() => undefined)
+  },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))

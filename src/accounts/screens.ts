@@ -1,8 +1,8 @@
 import { placeholder } from '../shell/placeholder'
 
 export const accountScreens = {
-  Register: placeholder('Register'),
-  Login: placeholder('Login'),
+  Register: () => import('./Register.vue'),
+  Login: () => import('./Login.vue'),
   Forget: placeholder('Forget'),
   MemberInfo: placeholder('MemberInfo'),
   ChangePassword: placeholder('ChangePassword'),

@@ -26,7 +26,7 @@ describe('requests', () => {
     const fetch = reply('{"SiteLogo":""}')
     vi.stubGlobal('fetch', fetch)
     expect(await getRecord('Nav', { lang: undefined })).toEqual({ SiteLogo: '' })
-    expect(fetch.mock.calls[0]![0]).toBe(opUrl('Nav'))
+    expect((fetch.mock.calls[0] as unknown as [string])[0]).toBe(opUrl('Nav'))
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RouteLocationNormalized } from 'vue-router'
+import { createMemoryHistory, createRouter, type RouteLocationNormalized } from 'vue-router'
 import { afterRoute, beforeRoute, brightnessFor, recordHistory } from './guards'
 import { HISTORY_CAP, readHistory, writeHistory } from './history'
 import { setPlatform } from '../platform'
@@ -81,15 +81,27 @@ describe('after a route change', () => {
     vi.unstubAllGlobals()
   })
 
-  it('a member who holds a token is not shown the sign-in screens', () => {
-    const reload = vi.fn()
-    vi.stubGlobal('location', { ...location, hash: '#/Post/1', reload })
+  it('a member who holds a token is sent from the sign-in screens to Home', () => {
     expect(beforeRoute(loc('Login', '/Login'))).toBe(true)
     CookieStore.set(KEYS.loginToken, 'tok')
-    expect(beforeRoute(loc('Register', '/Register'))).toBe(false)
-    expect(reload).toHaveBeenCalledOnce()
-    expect(location.hash).toBe('#/')
+    for (const name of ['Login', 'Register', 'Forget']) {
+      expect(beforeRoute(loc(name, `/${name}`))).toEqual({ name: 'Home' })
+    }
     expect(beforeRoute(loc('OrderList', '/OrderList'))).toBe(true)
+  })
+
+  it('a push to Home while on Home still restarts the app', async () => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ name: 'Home', path: '/', component: { render: () => null } }],
+    })
+    await router.push('/')
+    const duplicate = await router.push('/')
+    expect(duplicate).toBeTruthy()
+    const reload = vi.fn()
+    vi.stubGlobal('location', { ...location, reload })
+    afterRoute(loc('Home', '/'), loc('Home', '/'), duplicate)
+    expect(reload).toHaveBeenCalledOnce()
     vi.unstubAllGlobals()
   })
 })

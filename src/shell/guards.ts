@@ -3,11 +3,11 @@ import {
   NavigationFailureType,
   type NavigationFailure,
   type RouteLocationNormalized,
+  type RouteLocationRaw,
   type Router,
 } from 'vue-router'
 import { platform } from '../platform'
 import { CookieStore, KEYS } from '../common/store'
-import { reloadAtStart } from '../common/nav'
 import { backStep, readHistory, writeHistory } from './history'
 
 const SIGNED_OUT_ONLY = new Set(['Login', 'Register', 'Forget'])
@@ -19,17 +19,16 @@ export function brightnessFor(routeName: string, name: string): number | undefin
   return name === 'iOS' ? 0.6 : -1
 }
 
-export function beforeRoute(to: RouteLocationNormalized): boolean {
+export function beforeRoute(to: RouteLocationNormalized): true | RouteLocationRaw {
   const { shell, brightness } = platform()
   if (shell.present) {
     const level = brightnessFor(String(to.name ?? ''), shell.name)
     if (level !== undefined) brightness.set(level)
   }
   if (SIGNED_OUT_ONLY.has(String(to.name)) && CookieStore.has(KEYS.loginToken)) {
-    // lands on Home: empty history and a fresh start, done here so that it also works from Home
-    writeHistory([])
-    reloadAtStart()
-    return false
+    // completes as a change to Home, whose after-guard empties the history and restarts the app
+    // (also from Home itself, where the router reports the change as a duplicate)
+    return { name: 'Home' }
   }
   return true
 }

@@ -42,6 +42,8 @@ export interface DialogOptions {
   loaderOnConfirm?: boolean
   /** the kit adjusts nothing on the page; kept so callers can say which they expect */
   heightAuto?: boolean
+  /** a wider dialog than the kit's own (a CSS length, e.g. "1200px"); never wider than the screen */
+  width?: string
 }
 
 export interface OpenDialog {

@@ -3,8 +3,8 @@ import { qrScreens } from '../qr/screens'
 
 export const orderScreens = {
   ...qrScreens,
-  OrderList: placeholder('OrderList'),
-  OrderInfo: placeholder('OrderInfo'),
+  OrderList: () => import('./OrderList.vue'),
+  OrderInfo: () => import('./OrderInfo.vue'),
   TicketLog: placeholder('TicketLog'),
   MTicketLog: placeholder('MTicketLog'),
   DonateTicket: placeholder('DonateTicket'),

@@ -1,6 +1,4 @@
-import { placeholder } from '../../shell/placeholder'
-
 export const qrScreens = {
-  QRCode: placeholder('QRCode'),
-  MQRCode: placeholder('MQRCode'),
+  QRCode: () => import('./QRCode.vue'),
+  MQRCode: () => import('./MQRCode.vue'),
 }

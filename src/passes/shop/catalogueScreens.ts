@@ -1,10 +1,8 @@
-import { placeholder } from '../../shell/placeholder'
-
 export const catalogueScreens = {
-  MProductList: placeholder('MProductList'),
-  SProductList: placeholder('SProductList'),
-  ProductList: placeholder('ProductList'),
-  ProductPointList: placeholder('ProductPointList'),
-  MProduct: placeholder('MProduct'),
-  Product: placeholder('Product'),
+  MProductList: () => import('./catalogue/MProductList.vue'),
+  SProductList: () => import('./catalogue/SProductList.vue'),
+  ProductList: () => import('./catalogue/ProductList.vue'),
+  ProductPointList: () => import('./catalogue/ProductPointList.vue'),
+  MProduct: () => import('./catalogue/MProduct.vue'),
+  Product: () => import('./catalogue/Product.vue'),
 }

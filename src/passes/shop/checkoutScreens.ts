@@ -1,6 +1,4 @@
-import { placeholder } from '../../shell/placeholder'
-
 export const checkoutScreens = {
-  MProductBuy: placeholder('MProductBuy'),
-  ProductBuy: placeholder('ProductBuy'),
+  MProductBuy: () => import('./checkout/MProductBuy.vue'),
+  ProductBuy: () => import('./checkout/ProductBuy.vue'),
 }

@@ -1,8 +1,6 @@
-import { placeholder } from '../placeholder'
-
 export const contentScreens = {
-  Category: placeholder('Category'),
-  Post: placeholder('Post'),
-  OtherList: placeholder('OtherList'),
-  PushList: placeholder('PushList'),
+  Category: () => import('./Category.vue'),
+  Post: () => import('./Post.vue'),
+  OtherList: () => import('./OtherList.vue'),
+  PushList: () => import('./PushList.vue'),
 }

@@ -1,5 +1,3 @@
-import { placeholder } from '../placeholder'
-
 export const homeScreens = {
-  Home: placeholder('Home'),
+  Home: () => import('./Home.vue'),
 }

@@ -1,0 +1,224 @@
+import type { Page } from '@playwright/test'
+import { test, expect, DEMO, seedStore, fakeDevice, deviceCalls } from './fixtures'
+
+const dialog = (page: Page) => page.locator('.dlg')
+const gate = (page: Page) => page.locator('.buy-gate')
+const TESTER_TOKEN = 'tester-token'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function dayText(d: Date, sep = '/'): string {
+  return [d.getFullYear(), pad(d.getMonth() + 1), pad(d.getDate())].join(sep)
+}
+const inDays = (n: number) => new Date(Date.now() + n * 86400 * 1000)
+
+async function open(
+  page: Page,
+  baseURL: string,
+  seq: number,
+  token?: string,
+  route = 'MProductBuy',
+) {
+  if (token) await seedStore(page, baseURL, { ek_login_token: token })
+  await page.goto(`/#/${route}/${seq}`)
+  await expect(page.locator('.buy-name')).toBeVisible()
+}
+
+test.describe('buying a month pass in a browser', () => {
+  test('a QR pass with a chosen activation date, through the payment page', async ({
+    page,
+    sandbox,
+    baseURL,
+    consoleErrors,
+  }) => {
+    await open(page, baseURL!, 201, DEMO.token)
+    await expect(page.locator('.buy-name')).toHaveText('高雄QR月票')
+    await expect(page.locator('.buy-code-type')).toHaveText('QR Code')
+    await expect(page.locator('.buy-days')).toHaveText('30天')
+    await expect(page.locator('.buy-bonus')).toHaveCount(0)
+    await expect(page.locator('.pay-options label')).toHaveText(['線上刷卡', 'LINE PAY'])
+    const [load] = await sandbox.log('MProductBuy')
+    expect(load.form).toEqual({ token: DEMO.token, t_vexa_pt_seq: '201' })
+
+    const target = inDays(2)
+    await page.locator('[data-test-id="dp-input"]').click()
+    // the range ends 30 days from today: the day after is not offered
+    const tooLate = page.locator(`[data-test-id="dp-${dayText(inDays(31), '-')}"]`)
+    if (await tooLate.count()) await expect(tooLate).toHaveAttribute('aria-disabled', 'true')
+    await page.locator(`[data-test-id="dp-${dayText(target, '-')}"]`).click()
+    await expect(page.locator('[data-test-id="dp-input"]')).toHaveValue(dayText(target))
+
+    await page.locator('.btn-buy').click()
+    await page.waitForURL(/\/sandbox-pay\//)
+    await expect(page.locator('.pay-啟用日')).toHaveText(dayText(target))
+    await page.locator('.pay-button').click()
+    await page.waitForURL(/#\/OrderInfo\/OV\w+$/)
+
+    const [order] = await sandbox.log('CreateOrder')
+    expect(Object.entries(order.form)).toEqual([
+      ['ProductType', '2'],
+      ['t_vexa_pt_seq', '201'],
+      ['ActiveDate', dayText(target)],
+      ['PayType', '0'],
+      ['BuyCount', '1'],
+      ['CouponCode', ''],
+      ['platform', 'Browser'],
+      ['AutoYBConnect', 'true'],
+      ['token', DEMO.token],
+    ])
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('a fixed activation date is what the order carries', async ({ page, sandbox, baseURL }) => {
+    await open(page, baseURL!, 203, DEMO.token)
+    await page.locator('.btn-buy').click()
+    await page.waitForURL(/\/sandbox-pay\//)
+    const [order] = await sandbox.log('CreateOrder')
+    expect(order.form.ActiveDate).toBe(dayText(inDays(10)))
+  })
+
+  test('a season pass uses the same screen', async ({ page, baseURL }) => {
+    await open(page, baseURL!, 301, DEMO.token, 'SProductBuy')
+    await expect(page.locator('.buy-name')).toHaveText('高雄QR季票')
+    await expect(page.locator('.buy-bonus')).toContainText('150點')
+  })
+
+  test('pass markup is sanitised', async ({ page, baseURL }) => {
+    await open(page, baseURL!, 211, DEMO.token)
+    await expect(page.locator('.content-html .safe-detail')).toHaveText('夜間時段適用')
+    await expect(page.locator('.content-html script')).toHaveCount(0)
+    await expect(page.locator('.content-html a')).not.toHaveAttribute('href', /javascript/)
+    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
+  })
+
+  test('the checkout record fails to load', async ({ page, sandbox, baseURL }) => {
+    await sandbox.fault('MProductBuy', { mode: 'notjson' }, 1)
+    await seedStore(page, baseURL!, { ek_login_token: DEMO.token })
+    await page.goto('/#/MProductBuy/201')
+    await expect(dialog(page).locator('.dlg-text')).toHaveText(
+      '取得會員資訊過程發生錯誤, 請稍後再試一次',
+    )
+    await expect(page.locator('.pass-checkout')).toHaveCount(0)
+  })
+})
+
+test.describe('purchase gates', () => {
+  const cases: Array<[string, string | undefined, number, string, boolean]> = [
+    // [who, token, pass, what the payment block shows, options shown]
+    ['a guest', undefined, 201, '請先登入', true],
+    ['no card membership', 'gate-nocardmember', 201, '請先註冊月週票會員', true],
+    ['a pass in use (QR)', 'gate-inuse', 201, '已有啟用中的票卡，無法進行購買', true],
+    ['a pass in use (card)', 'gate-inuse', 202, '已有啟用中的票卡，無法進行購買', true],
+    [
+      'a card not usable, card pass',
+      'gate-cardblocked',
+      202,
+      '您尚未綁定卡片，無法購買此類實體卡片月票。',
+      true,
+    ],
+    ['a card not usable, QR pass', 'gate-cardblocked', 201, '立即購買', true],
+    [
+      'eligibility not reviewed',
+      'gate-notreviewed',
+      201,
+      '身分資格未審核或審核失敗, 無法購買套票',
+      false,
+    ],
+  ]
+  for (const [who, token, seq, shown, options] of cases) {
+    test(`${who}: ${shown}`, async ({ page, baseURL }) => {
+      await open(page, baseURL!, seq, token)
+      await expect(gate(page)).toHaveText(shown)
+      await expect(page.locator('.pay-options')).toHaveCount(options ? 1 : 0)
+    })
+  }
+
+  test('no card membership leads to the card application', async ({ page, baseURL }) => {
+    await open(page, baseURL!, 201, 'gate-nocardmember')
+    await gate(page).getByText('請先註冊月週票會員').click()
+    await expect(page).toHaveURL(/#\/CardBind$/)
+  })
+})
+
+test.describe('subscription', () => {
+  test('coupon refused, terms declined, then agreed: today, PayType 10', async ({
+    page,
+    sandbox,
+    baseURL,
+  }) => {
+    await open(page, baseURL!, 207, TESTER_TOKEN)
+    await expect(page.locator('.pay-options label')).toHaveText([
+      '線上刷卡',
+      'LINE PAY',
+      '一卡通iPASS MONEY',
+      '信用卡訂閱',
+    ])
+    await page.locator('.coupon-input').fill('SAVE60')
+    await page.getByRole('button', { name: '套用優惠券' }).click()
+    await expect(page.locator('.buy-total')).toHaveText('NTD 1739')
+
+    await page.getByLabel('信用卡訂閱').check()
+    await expect(page.locator('[data-test-id="dp-input"]')).toHaveCount(0)
+    await expect(page.locator('.buy-date .buy-note')).toHaveText(
+      `※訂閱制套票將於購買日（${dayText(new Date())}）自動啟用，無需手動選擇。`,
+    )
+    await page.locator('.btn-buy').click()
+    await dialog(page).locator('.dlg-confirm').click() // the coupon warning
+    await expect(dialog(page).locator('.dlg-text')).toHaveText('訂閱制無法使用優惠券代碼')
+    await dialog(page).locator('.dlg-confirm').click()
+
+    await page.locator('.coupon-input').fill('')
+    await page.locator('.btn-buy').click()
+    await expect(dialog(page).locator('.dlg-html h3')).toHaveText('訂閱制條款')
+    await dialog(page).getByRole('button', { name: '取消' }).click()
+    expect(await sandbox.log('CreateOrder')).toHaveLength(0)
+
+    await page.locator('.btn-buy').click()
+    await dialog(page).getByRole('button', { name: '同意並繼續' }).click()
+    await page.waitForURL(/\/sandbox-pay\//)
+    const [order] = await sandbox.log('CreateOrder')
+    expect(order.form).toMatchObject({
+      PayType: '10',
+      ActiveDate: dayText(new Date()),
+      CouponCode: '',
+    })
+  })
+})
+
+test.describe('month pass inside the app', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+  })
+
+  test('a card pass: the tap notice leads to its help post', async ({ page, sandbox, baseURL }) => {
+    await fakeDevice(page, { platform: 'Android' })
+    await open(page, baseURL!, 202, DEMO.token)
+    await page.locator('[data-test-id="dp-input"]').click()
+    await page.locator(`[data-test-id="dp-${dayText(new Date(), '-')}"]`).click()
+    await page.locator('.btn-buy').click()
+    await expect(dialog(page).locator('.dlg-text')).toHaveText(
+      '卡片月票未過卡將比照一般收費扣款。手機過卡上線囉！前往【過卡說明】瞭解詳情。',
+    )
+    const [call] = await deviceCalls(page, 'browser')
+    expect(call.method).toBe('openInApp')
+    expect(call.args[1]).toEqual({ closeCaption: '關閉', closeColor: '#ffffff' })
+    const [order] = await sandbox.log('CreateOrder')
+    expect(order.form.platform).toBe('Android')
+    await dialog(page).getByRole('button', { name: '過卡說明' }).click()
+    await expect(page).toHaveURL(/#\/Post\/696$/)
+  })
+
+  test('a subscription leads to the order list', async ({ page, baseURL }) => {
+    await fakeDevice(page, { platform: 'iOS' })
+    await open(page, baseURL!, 207, TESTER_TOKEN)
+    await page.getByLabel('信用卡訂閱').check()
+    await page.locator('.btn-buy').click()
+    await dialog(page).getByRole('button', { name: '同意並繼續' }).click()
+    await expect(dialog(page).locator('.dlg-text')).toHaveText(
+      '付款完成後，將前往訂單頁面確認套票購買狀態',
+    )
+    await dialog(page).getByRole('button', { name: '前往訂單頁面' }).click()
+    await expect(page).toHaveURL(/#\/OrderList$/)
+    expect((await deviceCalls(page, 'browser'))[0].method).toBe('openSystem')
+  })
+})

@@ -1,0 +1,154 @@
+import { test, expect, deviceCalls, fakeDevice, seedStore } from './fixtures'
+
+const home = '[data-screen="Home"][data-loaded]'
+
+test.describe('a guest on Home', () => {
+  test('front page: member number, buy box, guest card box, news, no popup', async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
+    await page.goto('/#/')
+    const screen = page.locator(home)
+    await expect(screen).toBeVisible()
+    await page.screenshot({ path: '/tmp/home-guest.png', fullPage: true })
+    await expect(screen.locator('.member-number')).toHaveText(/會員編號\s*請先登入會員/)
+    await expect(screen.locator('.buy-box')).toContainText('套票資訊 / 線上購票')
+    await expect(screen.locator('.pass-summary')).toHaveCount(0)
+    await expect(screen.locator('.card-box')).toContainText('審核狀態：請先登入')
+    await expect(screen.locator('.news-item').first()).toContainText('2025-08-01')
+    await expect(screen.locator('.banner-slide')).toHaveCount(3)
+    await expect(screen.locator('.banner-count')).toHaveText('3')
+    await expect(screen.locator('.notice-bell')).toHaveCount(0)
+    await expect(screen.locator('.carbon-box')).toHaveCount(0)
+    await expect(page.locator('.dlg')).toHaveCount(0)
+
+    const calls = await sandbox.log('Home')
+    expect(calls).toHaveLength(1)
+    expect(calls[0].query).not.toHaveProperty('token')
+    expect(await sandbox.log('ReadPopup')).toHaveLength(0)
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('links: MORE, log in, and posts by their kind', async ({ page }) => {
+    await page.goto('/#/')
+    const screen = page.locator(home)
+    await screen.locator('.news-more').click()
+    await expect(page).toHaveURL(/#\/Category\/3$/)
+    await page.goto('/#/')
+    await screen.locator('.card-box .card-action').click()
+    await expect(page).toHaveURL(/#\/Login$/)
+    await page.goto('/#/')
+    // an outside news item whose address is "#" does nothing
+    await screen.locator('.news-item', { hasText: '外部活動' }).click()
+    await expect(page).toHaveURL(/#\/$/)
+    await screen.locator('.news-item', { hasText: '月票加值服務調整' }).click()
+    await expect(page).toHaveURL(/#\/Post\/301$/)
+  })
+
+  test('Japanese guest: the time-ticket buy box leads to the hour passes', async ({
+    page,
+    baseURL,
+  }) => {
+    await seedStore(page, baseURL!, { ek_site_lang: 'jp' })
+    await page.goto('/#/')
+    const screen = page.locator(home)
+    await expect(screen.locator('.member-number')).toHaveText(/アカウント番号\s*先にログインする/)
+    await expect(screen.locator('.card-box')).toHaveCount(0)
+    const box = screen.locator('.buy-box-jp')
+    await expect(box.locator('h3')).toHaveText('Orvani⁺時間券')
+    await box.locator('.buy-now').click()
+    await expect(page).toHaveURL(/#\/ProductList$/)
+  })
+
+  test('bus booking and outside posts open a new window in a desktop browser', async ({ page }) => {
+    await page
+      .context()
+      .route('https://**', (r) => r.fulfill({ contentType: 'text/html', body: 'outside' }))
+    await page.goto('/#/')
+    const screen = page.locator(home)
+    const popup = page.waitForEvent('popup')
+    await screen.locator('.bus-banner').click()
+    const win = await popup
+    await win.waitForLoadState()
+    expect(win.url()).toMatch(/^https:\/\/bus-booking\.example\.com\/?$/)
+  })
+})
+
+test.describe('Home around its data', () => {
+  test('the number strip advances the banner every 5000 ms and the arrows step it', async ({
+    page,
+  }) => {
+    await page.clock.install()
+    await page.goto('/#/')
+    const banner = page.locator(home).locator('.banner')
+    const on = banner.locator('.banner-slide.is-on img')
+    await expect(on).toHaveAttribute('alt', '月票優惠')
+    await page.clock.runFor(5200)
+    await expect(on).toHaveAttribute('alt', '時數票上線')
+    await expect(banner.locator('.banner-number.is-on')).toHaveText('2')
+    await banner.locator('.banner-prev').click()
+    await expect(on).toHaveAttribute('alt', '月票優惠')
+    // a tap on the slide on view opens its post
+    await banner.locator('.banner-slide.is-on').click()
+    await expect(page).toHaveURL(/#\/Post\/201$/)
+  })
+
+  test('a failed Home load shows no stale or empty blocks', async ({
+    page,
+    baseURL,
+    sandbox,
+    consoleErrors,
+  }) => {
+    await sandbox.fault('Home', { mode: 'http500' })
+    await seedStore(page, baseURL!, { ek_login_token: 'home-hour' })
+    await page.goto('/#/')
+    await expect.poll(async () => (await sandbox.log('Home')).length).toBe(1)
+    const screen = page.locator('[data-screen="Home"]')
+    await expect(screen.locator('.home-shortcuts')).toBeVisible()
+    await expect(screen).not.toHaveAttribute('data-loaded')
+    for (const gone of ['.member-number', '.pass-summary', '.buy-box', '.card-box', '.banner'])
+      await expect(screen.locator(gone)).toHaveCount(0)
+    await expect(page.locator('.dlg')).toHaveCount(0)
+    expect(consoleErrors.filter((e) => !/status of 500/.test(e))).toEqual([])
+  })
+})
+
+test.describe('in the app', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+  })
+
+  test('bus booking opens in the system browser with the account; outside posts in-app', async ({
+    page,
+    baseURL,
+  }) => {
+    await fakeDevice(page, { platform: 'Android' })
+    // a still marquee, so its items can be tapped
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await seedStore(page, baseURL!, { ek_login_token: 'home-tester' })
+    await page.goto('/#/')
+    const screen = page.locator(home)
+    await expect(screen).toBeVisible()
+    const account = (await screen.locator('.member-number-value').textContent())!.trim()
+    await screen.locator('.bus-banner').click()
+    await screen.locator('.marquee-item', { hasText: '系統維護公告' }).click()
+    await screen.locator('.marquee-item', { hasText: '敬請期待' }).click()
+    expect(await deviceCalls(page, 'browser')).toEqual([
+      {
+        facility: 'browser',
+        method: 'openSystem',
+        args: [`https://bus-booking.example.com/login?ID=${account}`],
+      },
+      {
+        facility: 'browser',
+        method: 'openInApp',
+        args: [
+          'https://operator.example.com/notice',
+          { closeCaption: '關閉', closeColor: '#ffffff' },
+        ],
+      },
+    ])
+  })
+})

@@ -1,0 +1,126 @@
+import { describe, expect, it, vi, afterEach } from 'vitest'
+import { failureCode, getTown } from './api'
+import { barRefusal, useTownList, validateEmail } from './forms'
+
+afterEach(() => vi.unstubAllGlobals())
+
+describe('the failure code of a sign-in request', () => {
+  it.each([
+    [{ status: 0, body: '' }, '0'],
+    [{ status: 404, body: '<h1>Not Found</h1>' }, '404'],
+    [{ status: 500, body: '{"ok":false}' }, '500'],
+    [{ status: 200, body: '<html>maintenance</html>' }, '-1001'],
+    [{ status: 200, body: '["not", "a", "reply"]' }, '-1001'],
+    [{ status: 502, body: '  Bad Gateway\n' }, 'Bad Gateway'],
+    [{ status: 503, body: '' }, '503'],
+    [{ status: 200, body: '{"ok":true}' }, undefined],
+  ])('%j → %s', (raw, code) => {
+    expect(failureCode(raw)).toBe(code)
+  })
+
+  it('shortens a long body', () => {
+    expect(failureCode({ status: 502, body: 'x'.repeat(5000) })!.length).toBeLessThan(210)
+  })
+})
+
+describe('validateEmail', () => {
+  it.each([
+    ['a@b.tw', true],
+    ['first.last-name@mail.example.com', true],
+    ['a_b@c-d.com.tw', true],
+    ['someone@example.info', false],
+    ['a+tag@example.com', false],
+    ['a..b@example.com', false],
+    ['a@example', false],
+    ['@example.com', false],
+    ['a@b.c', false],
+    ['a@b.com.', false],
+    ['a|b@example.com', false],
+  ])('%s → %s', (email, ok) => {
+    expect(validateEmail(email)).toBe(ok)
+  })
+
+  it('answers at once for long texts that nearly match', () => {
+    const texts = [
+      `${'a'.repeat(50_000)}!`,
+      `a@${'bb.'.repeat(20_000)}!`,
+      `${'a.'.repeat(20_000)}@`,
+      `a@${'b.cc'.repeat(10_000)}.info`,
+    ]
+    const start = performance.now()
+    for (const t of texts) expect(validateEmail(t)).toBe(false)
+    expect(performance.now() - start).toBeLessThan(200)
+  })
+})
+
+describe('barRefusal', () => {
+  it('names the first field holding "|"', () => {
+    const checks: [string, string][] = [
+      ['pw', 'ok'],
+      ['tax', '1|2'],
+      ['school', 'a|b'],
+    ]
+    expect(barRefusal(checks)).toBe('tax')
+    expect(barRefusal([['pw', 'fine']])).toBeUndefined()
+  })
+})
+
+function replyWith(body: unknown, contentType = 'application/json') {
+  return new Response(JSON.stringify(body), { headers: { 'content-type': contentType } })
+}
+
+describe('the town list', () => {
+  it('parses the items text; a reply without items or not JSON keeps the list', async () => {
+    const fetchMock = vi.fn()
+    vi.stubGlobal('fetch', fetchMock)
+    fetchMock.mockResolvedValueOnce(
+      replyWith({ items: JSON.stringify([{ id: 11, text: '前金區' }]) }),
+    )
+    expect(await getTown('1')).toEqual([{ id: 11, text: '前金區' }])
+    fetchMock.mockResolvedValueOnce(replyWith({ ok: true }))
+    expect(await getTown('1')).toBeUndefined()
+    fetchMock.mockResolvedValueOnce(replyWith({ items: '[]' }, 'text/html'))
+    expect(await getTown('1')).toBeUndefined()
+    expect(String(fetchMock.mock.calls[0][1].body)).toBe('t_vexa_town_city_seq=1')
+  })
+
+  it('applies only the reply to the newest request', async () => {
+    const pending = new Map<string, (r: Response) => void>()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>((resolve) => pending.set(String(init.body), resolve)),
+      ),
+    )
+    const { towns, town, loadTowns } = useTownList()
+    town.value = 'stale'
+    const first = loadTowns('1')
+    const second = loadTowns('2')
+    pending.get('t_vexa_town_city_seq=2')!(
+      replyWith({ items: JSON.stringify([{ id: 21, text: '中正區' }]) }),
+    )
+    await second
+    pending.get('t_vexa_town_city_seq=1')!(
+      replyWith({ items: JSON.stringify([{ id: 11, text: '前金區' }]) }),
+    )
+    await first
+    expect(towns.value).toEqual([{ id: 21, text: '中正區' }])
+    expect(town.value).toBe('')
+  })
+
+  it('a failed newest request leaves no town of another city to choose', async () => {
+    const fetchMock = vi.fn()
+    vi.stubGlobal('fetch', fetchMock)
+    fetchMock.mockResolvedValueOnce(
+      replyWith({ items: JSON.stringify([{ id: 11, text: '前金區' }]) }),
+    )
+    const { towns, town, loadTowns } = useTownList()
+    await loadTowns('1')
+    town.value = '11'
+    fetchMock.mockRejectedValueOnce(new TypeError('offline'))
+    await loadTowns('2')
+    expect(towns.value).toEqual([])
+    expect(town.value).toBe('')
+  })
+})

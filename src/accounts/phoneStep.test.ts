@@ -1,0 +1,204 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { effectScope, nextTick, ref } from 'vue'
+import type { PostResult } from '../common/api'
+
+vi.mock('../common/cipher', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../common/cipher')>()
+  // readable payloads: the order of the fields is what matters here
+  return { ...real, CipherPayload: (f: unknown[]) => `C(${f.map((v) => v ?? '').join('|')})` }
+})
+vi.mock('./api', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./api')>()
+  return { ...real, requestPin: vi.fn(), phoneVerify: vi.fn() }
+})
+vi.mock('../common/dialog', () => ({ errorDialog: vi.fn(() => Promise.resolve()) }))
+
+const api = await import('./api')
+const { errorDialog } = await import('../common/dialog')
+const { usePhoneStep, generateGUID } = await import('./phoneStep')
+
+const requestPin = vi.mocked(api.requestPin)
+const phoneVerify = vi.mocked(api.phoneVerify)
+const shown = () => vi.mocked(errorDialog).mock.calls.map((c) => c[1])
+
+const okReply = (more = {}): PostResult => ({ transport: 'ok', reply: { ok: true, ...more } })
+const errReply = (zh: string): PostResult => ({
+  transport: 'ok',
+  reply: { ok: false, error_msg: JSON.stringify({ zh_tw: zh, en: `en:${zh}`, jp: `jp:${zh}` }) },
+})
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+function step(lang: 'zh_tw' | 'en' | 'jp' = 'zh_tw') {
+  const scope = effectScope()
+  const st = scope.run(() =>
+    usePhoneStep({ op: 'RegisterCheckNumber', t: (k) => k, lang: ref(lang) }),
+  )!
+  return st
+}
+
+function validNumber(st: ReturnType<typeof step>) {
+  st.onInput({ countryCallingCode: '886', number: '0912345678', valid: true })
+}
+
+beforeEach(() => {
+  requestPin.mockReset()
+  phoneVerify.mockReset()
+  vi.mocked(errorDialog).mockClear()
+})
+
+describe('the PIN request', () => {
+  it('sends number and an empty verifyCode, then locks the number', async () => {
+    const st = step()
+    validNumber(st)
+    requestPin.mockResolvedValue(okReply({ SMSCheckNumber: 'sms-1' }))
+    await st.getPinCode()
+    expect(requestPin).toHaveBeenCalledWith('RegisterCheckNumber', 'C(886|0912345678)', '')
+    expect(st.s).toMatchObject({
+      issned: true,
+      SMSCheckNumber: 'sms-1',
+      vtiProps: { disabled: true },
+    })
+  })
+
+  it('puts the empty text in place of a value the phone record lacks', async () => {
+    const st = step()
+    st.onInput({ number: '0912345678', valid: true })
+    requestPin.mockResolvedValue(okReply())
+    await st.getPinCode()
+    expect(requestPin.mock.calls[0][1]).toBe('C(|0912345678)')
+  })
+
+  it('refuses before sending: an invalid number; a captcha in force with no digits', async () => {
+    const st = step()
+    st.onInput({ countryCallingCode: '886', number: '09', valid: false })
+    await st.getPinCode()
+    st.s.needVerify = true
+    const before = st.s.validateImgCode
+    await st.getPinCode()
+    expect(shown()).toEqual(['手機號碼格式錯誤', '請輸入正確的驗證碼'])
+    expect(st.s.validateImgCode).not.toBe(before)
+    expect(requestPin).not.toHaveBeenCalled()
+  })
+
+  it('an error shows its entry, turns the captcha on and keeps the typed digits', async () => {
+    const st = step('en')
+    validNumber(st)
+    requestPin.mockResolvedValue(errReply('此號碼已註冊'))
+    await st.getPinCode()
+    expect(shown()).toEqual(['en:此號碼已註冊'])
+    expect(st.s.needVerify).toBe(true)
+    expect(st.s.validateImgSrc).toContain(`/Htmlv2/CreateValidate?t=${st.s.validateImgCode}`)
+    expect(st.s.vtiProps.disabled).toBe(false)
+
+    st.s.verifyCodeCheck = '4321'
+    st.refreshCode()
+    requestPin.mockResolvedValue(errReply('驗證碼錯誤'))
+    await st.getPinCode()
+    // the newest identifier goes with the digits typed so far
+    const id = requestPin.mock.calls[1][2]
+    expect(id).toMatch(/^C\([0-9a-f-]{36}\|4321\)$/)
+    expect(st.s.verifyCodeCheck).toBe('4321')
+  })
+
+  it.each([
+    ['a transport failure', { transport: 'fail', reason: 'HTTP 500' } as PostResult],
+    ['a reply with neither outcome', { transport: 'ok', reply: {} } as PostResult],
+  ])('%s changes nothing and shows nothing', async (_n, result) => {
+    const st = step()
+    validNumber(st)
+    requestPin.mockResolvedValue(result)
+    await st.getPinCode()
+    expect(shown()).toEqual([])
+    expect(st.s).toMatchObject({ issned: false, needVerify: false, vtiProps: { disabled: false } })
+  })
+
+  it('ignores a second tap while the first request is out', async () => {
+    const st = step()
+    validNumber(st)
+    const d = deferred<PostResult>()
+    requestPin.mockReturnValue(d.promise)
+    const first = st.getPinCode()
+    await st.getPinCode()
+    d.resolve(okReply({ SMSCheckNumber: 'sms-1' }))
+    await first
+    expect(requestPin).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the PIN check', () => {
+  async function sent() {
+    const st = step()
+    validNumber(st)
+    requestPin.mockResolvedValue(okReply({ SMSCheckNumber: 'sms-1' }))
+    await st.getPinCode()
+    return st
+  }
+
+  it('an empty PIN is refused; the right one confirms', async () => {
+    const st = await sent()
+    await st.checkPinCode()
+    expect(shown()).toEqual(['請輸入正確的驗證碼'])
+    expect(phoneVerify).not.toHaveBeenCalled()
+    st.s.pincode_input = '123456'
+    phoneVerify.mockResolvedValue(okReply())
+    await st.checkPinCode()
+    expect(phoneVerify).toHaveBeenCalledWith('C(sms-1|123456)')
+    expect(st.s.pincodeCheck).toBe(true)
+  })
+
+  it('a wrong PIN goes back to the number with captcha; the number stays locked', async () => {
+    const st = await sent()
+    st.s.pincode_input = '000000'
+    phoneVerify.mockResolvedValue(errReply('驗證碼錯誤'))
+    await st.checkPinCode()
+    expect(shown()).toEqual(['驗證碼錯誤'])
+    expect(st.s).toMatchObject({
+      issned: false,
+      pincode_input: '',
+      pincodeCheck: false,
+      needVerify: true,
+      vtiProps: { disabled: true },
+    })
+    expect(st.s.validateImgCode).toHaveLength(36)
+  })
+
+  it('a repeated tap sends one check, and nothing leads back from confirmed', async () => {
+    const st = await sent()
+    st.s.pincode_input = '123456'
+    const d = deferred<PostResult>()
+    phoneVerify.mockReturnValue(d.promise)
+    const first = st.checkPinCode()
+    await st.checkPinCode()
+    d.resolve(okReply())
+    await first
+    await st.checkPinCode()
+    expect(phoneVerify).toHaveBeenCalledTimes(1)
+    expect(st.s.pincodeCheck).toBe(true)
+  })
+})
+
+describe('the captcha', () => {
+  it('identifiers are 36 lower-case hexadecimal characters in the 8-4-4-4-12 layout', () => {
+    const ids = new Set(Array.from({ length: 50 }, generateGUID))
+    expect(ids.size).toBe(50)
+    for (const id of ids)
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/)
+  })
+
+  it.each([
+    ['1a2b3', '123'],
+    ['12a345', '1234'], // cut to five by the field, then filtered
+    ['٣4x', '4'],
+  ])('keeps the digits of %s', async (typed, kept) => {
+    const st = step()
+    st.s.verifyCodeCheck = typed
+    await nextTick()
+    await nextTick()
+    expect(st.s.verifyCodeCheck).toBe(kept)
+  })
+})

@@ -1,0 +1,183 @@
+// The phone step that the account screens share: the phone field's values, the image captcha and
+// the SMS PIN request and check. Each screen makes its own (state is per screen and starts afresh
+// each time the screen opens).
+import { reactive, watch, nextTick, type Ref } from 'vue'
+import { v4 as uuidv4 } from 'uuid'
+import { errorDialog } from '../common/dialog'
+import { readStandard } from '../common/reply'
+import type { Lang } from '../common/store'
+import { captchaPayload, phoneCheckPayload, phoneVerifyPayload } from '../common/payloads'
+import { captchaUrl, phoneVerify, requestPin, type PinRequestOp } from './api'
+
+type T = (key: string) => string
+
+/** What the phone field reports on every change. A value it lacks stays absent. */
+export interface PhoneRecord {
+  countryCallingCode?: string
+  number?: string
+  valid?: boolean
+}
+
+export interface PhoneState {
+  countryCallingCode: string | undefined
+  number: string | undefined
+  valid: boolean
+  vtiProps: { disabled: boolean }
+  viewphone: boolean
+}
+
+export function phoneState(): PhoneState {
+  return {
+    countryCallingCode: '',
+    number: '',
+    valid: false,
+    vtiProps: { disabled: false },
+    viewphone: false,
+  }
+}
+
+export function copyPhoneRecord(s: PhoneState, r: PhoneRecord): void {
+  s.countryCallingCode = r.countryCallingCode
+  s.number = r.number
+  s.valid = r.valid === true
+}
+
+export interface CaptchaState {
+  needVerify: boolean
+  validateImgCode: string
+  validateImgSrc: string
+  verifyCodeCheck: string
+}
+
+export function captchaState(): CaptchaState {
+  return { needVerify: false, validateImgCode: '', validateImgSrc: '', verifyCodeCheck: '' }
+}
+
+/** A new captcha identifier: 36 lower-case hexadecimal characters in the 8-4-4-4-12 layout. */
+export function generateGUID(): string {
+  return uuidv4()
+}
+
+/** A new identifier and its image address, so the image is fetched again. */
+export function refreshCode(s: CaptchaState): void {
+  s.validateImgCode = generateGUID()
+  s.validateImgSrc = captchaUrl(s.validateImgCode)
+}
+
+export const CAPTCHA_MAX = 5
+
+/** Keeps only the digits of the typed captcha, right after each change has been shown. */
+export function watchCaptchaDigits(s: CaptchaState): void {
+  watch(
+    () => s.verifyCodeCheck,
+    (v) => {
+      const clean = String(v ?? '')
+        .slice(0, CAPTCHA_MAX)
+        .replace(/[^0-9]/g, '')
+      if (clean !== v) void nextTick(() => (s.verifyCodeCheck = clean))
+    },
+  )
+}
+
+export interface PhoneStepState extends PhoneState, CaptchaState {
+  issned: boolean
+  SMSCheckNumber: string
+  pincode_input: string
+  pincodeCheck: boolean
+}
+
+export interface PhoneStepOptions {
+  /** the screen's PIN request: RegisterCheckNumber on Register, ForgetCheckNumber on Forget */
+  op: Extract<PinRequestOp, 'RegisterCheckNumber' | 'ForgetCheckNumber'>
+  t: T
+  lang: Ref<Lang>
+}
+
+/**
+ * The number → (captcha) → PIN sent → confirmed step. A tap is ignored while its own request is
+ * out, so a repeated tap sends no second SMS; once confirmed nothing leads back.
+ */
+export function usePhoneStep(opts: PhoneStepOptions) {
+  const { t } = opts
+  const s = reactive<PhoneStepState>({
+    ...phoneState(),
+    ...captchaState(),
+    issned: false,
+    SMSCheckNumber: '',
+    pincode_input: '',
+    pincodeCheck: false,
+  })
+  watchCaptchaDigits(s)
+  const out = { pin: false, check: false }
+
+  function onInput(r: PhoneRecord): void {
+    copyPhoneRecord(s, r)
+  }
+
+  async function getPinCode(): Promise<void> {
+    if (out.pin || s.issned) return
+    if (s.needVerify && !s.verifyCodeCheck) {
+      void errorDialog(t, t('請輸入正確的驗證碼'))
+      refreshCode(s)
+      return
+    }
+    if (!s.valid) {
+      void errorDialog(t, t('手機號碼格式錯誤'))
+      return
+    }
+    const token = phoneCheckPayload(s)
+    const verifyCode = s.needVerify ? captchaPayload(s.validateImgCode, s.verifyCodeCheck) : ''
+    out.pin = true
+    try {
+      const o = readStandard(await requestPin(opts.op, token, verifyCode), opts.lang.value, false)
+      if (o.kind === 'ok') {
+        s.vtiProps.disabled = true
+        s.issned = true
+        s.SMSCheckNumber = String(o.reply.SMSCheckNumber ?? '')
+      } else if (o.kind === 'error') {
+        // shown as text, never as markup
+        void errorDialog(t, o.text)
+        s.needVerify = true
+        refreshCode(s)
+      }
+    } finally {
+      out.pin = false
+    }
+  }
+
+  async function checkPinCode(): Promise<void> {
+    if (out.check || s.pincodeCheck || !s.issned) return
+    if (!s.pincode_input) {
+      void errorDialog(t, t('請輸入正確的驗證碼'))
+      return
+    }
+    out.check = true
+    try {
+      const token = phoneVerifyPayload(s.SMSCheckNumber, s.pincode_input)
+      const o = readStandard(await phoneVerify(token), opts.lang.value, false)
+      if (o.kind === 'ok') {
+        s.pincodeCheck = true
+      } else if (o.kind === 'error') {
+        void errorDialog(t, o.text)
+        s.issned = false
+        s.pincode_input = ''
+        s.pincodeCheck = false
+        s.needVerify = true
+        refreshCode(s)
+      }
+    } finally {
+      out.check = false
+    }
+  }
+
+  return {
+    s,
+    onInput,
+    getPinCode,
+    checkPinCode,
+    refreshCode: () => refreshCode(s),
+    generateGUID,
+  }
+}
+
+export type PhoneStep = ReturnType<typeof usePhoneStep>

@@ -1,0 +1,54 @@
+// The QR-ticket operations. Both are plain POSTs with the login token; the reply's `data` is
+// the ticket record as JSON text.
+import { postForm, tokenField, type PostResult } from '../../common/api'
+
+/** The hour ticket as the QR screen reads it. */
+export interface QrTicket {
+  TId?: string | number
+  CardId?: string
+  IsUsing?: boolean
+  IsExpired?: boolean
+  voucher_uuid?: string
+  voucher_url?: string
+}
+
+/** The six end-of-validity fields, in the device's local time (month 1 is January). */
+export interface EndTimeFields {
+  EndTime_Y?: number
+  EndTime_M?: number
+  EndTime_D?: number
+  EndTime_H?: number
+  EndTime_MM?: number
+  EndTime_S?: number
+}
+
+export interface QRCodeRecord extends EndTimeFields {
+  /** Base64 of the gate image */
+  QRCode?: string
+  Ticket?: QrTicket | null
+  Product?: { Time?: number | string } | null
+  StartTime?: string
+}
+
+export interface QrOrderMaster {
+  t_vexa_so_seq?: string | number
+  CardId?: string
+  voucher_uuid?: string
+  voucher_url?: string
+}
+
+export interface MQRCodeRecord extends EndTimeFields {
+  QRCode?: string
+  t_vexa_so_mstr?: QrOrderMaster | null
+  t_vexa_pt_det?: { t_vexa_pt_expire?: number | string } | null
+  IsExpired?: boolean
+  HasYBCode?: boolean
+  StartTime?: string
+}
+
+export type QrOperation = 'QRCode' | 'MQRCode'
+
+/** `QRCode` (hour ticket in use) or `MQRCode` (month or season pass held as a QR code). */
+export function fetchQrTicket(op: QrOperation): Promise<PostResult> {
+  return postForm(op, { token: tokenField() })
+}

@@ -1,0 +1,138 @@
+// The QR ticket's life on screen: fetch, a one-second tick that counts down and renews the image
+// after 300 seconds (or at once when the app has come back to the foreground), and the failure
+// dialogs. Everything ends with the screen: no tick, request or dialog outlives it.
+import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { useRouter } from 'vue-router'
+import { parseData } from '../../common/api'
+import { closeLoading, errorDialog, openDialog } from '../../common/dialog'
+import { goHomeFresh } from '../../common/nav'
+import { readStandard, tokenErrorDialog } from '../../common/reply'
+import { CookieStore, KEYS } from '../../common/store'
+import type { MessageTable } from '../../common/table'
+import { fetchQrTicket, type EndTimeFields, type QrOperation } from './api'
+import { countdownText } from './countdown'
+
+export const RENEW_SECONDS = 300
+
+export function useQrTicket<R extends EndTimeFields>(op: QrOperation, table: MessageTable) {
+  const router = useRouter()
+  const t = table.t
+  const record = shallowRef<R>({} as R)
+  const RefashTime = ref(RENEW_SECONDS)
+  const IsLoaded = ref(false)
+  const Reciprocal = ref('')
+
+  let tick: ReturnType<typeof setInterval> | undefined
+  let disposed = false
+  let sent = 0
+
+  function stopTick(): void {
+    if (tick !== undefined) clearInterval(tick)
+    tick = undefined
+  }
+
+  function startTick(): void {
+    stopTick()
+    tick = setInterval(onTick, 1000)
+  }
+
+  function onTick(): void {
+    RefashTime.value -= 1
+    if (RefashTime.value <= 0 || CookieStore.has(KEYS.needReloadQRCode)) {
+      stopTick()
+      void renewQRCode()
+    }
+    Reciprocal.value = countdownText(record.value)
+  }
+
+  async function renewQRCode(): Promise<void> {
+    if (disposed) return
+    if (op === 'MQRCode') {
+      void openDialog({
+        title: t('請稍候...'),
+        text: '正在取得 QR Code',
+        loading: true,
+        showConfirm: false,
+      })
+    }
+    // removed before the request, so one resume causes exactly one renewal
+    if (CookieStore.has(KEYS.needReloadQRCode)) CookieStore.remove(KEYS.needReloadQRCode)
+    const mine = ++sent
+    const r = await fetchQrTicket(op)
+    if (disposed || mine !== sent) return
+
+    const o = readStandard(r, table.lang.value, true)
+    if (o.kind === 'ok') {
+      const data = parseData<R>(o.reply.data)
+      if (data && typeof data === 'object' && !Array.isArray(data)) {
+        closeLoading()
+        record.value = data
+        RefashTime.value = RENEW_SECONDS
+        startTick()
+        IsLoaded.value = true
+        return
+      }
+      // a `data` that cannot be read is as good as no reply
+      return transportFailure()
+    }
+    if (o.kind === 'tokenError') {
+      IsLoaded.value = true
+      void tokenErrorDialog(t, o.text)
+      return
+    }
+    if (o.kind === 'error') {
+      IsLoaded.value = true
+      const orderId = r.transport === 'ok' ? r.reply.OrderId : undefined
+      return failureDialog(o.text, orderId)
+    }
+    if (o.kind === 'none') {
+      // nothing to show: say so rather than leave a frozen ticket (or a loading dialog) behind
+      IsLoaded.value = true
+      return transportFailure()
+    }
+    if (o.kind === 'transport') return transportFailure()
+  }
+
+  async function failureDialog(html: string, orderId: unknown): Promise<void> {
+    const res = await openDialog({
+      title: t('錯誤'),
+      html,
+      confirmText: '前往訂單',
+      cancelText: '回首頁',
+      outsideClose: false,
+    })
+    if (disposed || res.action === 'replaced') return
+    const id = orderId === undefined || orderId === null ? '' : String(orderId)
+    // without an order to open, "前往訂單" leads home like the other way out
+    if (res.action === 'confirm' && id) {
+      void router.push({ name: 'OrderInfo', params: { OrderId: id } })
+    } else goHomeFresh()
+  }
+
+  async function transportFailure(): Promise<void> {
+    if (op === 'QRCode') {
+      void errorDialog(t, t('取得QRCode發生錯誤, 請稍後再試一次'))
+      return
+    }
+    const res = await openDialog({
+      title: t('錯誤'),
+      text: '取得QRCode發生錯誤',
+      icon: 'error',
+      confirmText: '重試',
+      cancelText: '回首頁',
+    })
+    if (disposed || res.action === 'replaced') return
+    if (res.action === 'confirm') void renewQRCode()
+    else goHomeFresh()
+  }
+
+  function dispose(): void {
+    disposed = true
+    stopTick()
+    if (op === 'MQRCode') closeLoading()
+  }
+
+  onBeforeUnmount(dispose)
+
+  return { record, RefashTime, IsLoaded, Reciprocal, renewQRCode, dispose }
+}

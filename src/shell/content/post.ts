@@ -1,0 +1,105 @@
+// What the post screen derives from a post: attachments, the voucher fill-in, sharing values and
+// the in-app address of links inside the content.
+import { safeHttpUrl } from '../../common/safe'
+import type { Attachment, PostRecord } from './types'
+
+/** The attachment list of a post; anything unreadable (empty, not JSON, not a list) is none. */
+export function parseAttachments(text: unknown): Attachment[] {
+  if (typeof text !== 'string' || !text.trim() || text.trim() === '[]') return []
+  let list: unknown
+  try {
+    list = JSON.parse(text)
+  } catch {
+    return []
+  }
+  if (!Array.isArray(list)) return []
+  return list.filter(
+    (a): a is Attachment =>
+      !!a &&
+      typeof a === 'object' &&
+      (typeof a.FId === 'number' || (typeof a.FId === 'string' && a.FId !== '')),
+  )
+}
+
+/** The download address of an attachment, or null when the site address is not http(s). */
+export function downloadUrl(siteUrl: unknown, FId: string | number): string | null {
+  if (typeof siteUrl !== 'string') return null
+  return safeHttpUrl(`${siteUrl}/Platform/Htmlv2/Download?FId=${encodeURIComponent(String(FId))}`)
+}
+
+export function escapeHtml(s: string): string {
+  return s
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+}
+
+/** A stored value as usable text: absent, empty and the words an old bug stored count as none. */
+function storedText(v: string | undefined): string {
+  return v === undefined || v === 'null' || v === 'undefined' ? '' : v
+}
+
+/**
+ * Fills the first voucher code and the first voucher address placeholder of the voucher help
+ * post. Both values are escaped for markup; an address that is not http(s) becomes empty. Without a
+ * stored code the content is left as it is.
+ */
+export function fillVoucher(content: string, uuid?: string, url?: string): string {
+  const code = storedText(uuid)
+  if (!code) return content
+  const link = safeHttpUrl(storedText(url)) ? storedText(url).trim() : ''
+  // a function replacement: "$&" and the like in the values stay as they are
+  return content
+    .replace('$cookie.voucher_uuid', () => escapeHtml(code))
+    .replace('$cookie.voucher_url', () => escapeHtml(link))
+}
+
+export interface Sharing {
+  'og:url': string
+  'og:type': string
+  'og:title': string
+  'og:description': string
+  'og:image': string
+  'og:image:secure_url': string
+  'og:image:width': string
+  'og:image:height': string
+}
+
+export function sharingOf(siteUrl: string, post: PostRecord): Sharing {
+  const image = post.Image ? siteUrl + post.Image : ''
+  return {
+    'og:url': `${siteUrl}/#/Post/${post.PId}`,
+    'og:type': 'article',
+    'og:title': post.Title ?? '',
+    'og:description': post.SimpleContent || post.Title || '',
+    'og:image': image,
+    'og:image:secure_url': image,
+    'og:image:width': image ? '600' : '',
+    'og:image:height': image ? '315' : '',
+  }
+}
+
+/**
+ * The app route a content link points at ("#/Post/599", or the site's or this page's own address
+ * followed by "#/..."), or null for a link that leaves the app.
+ */
+export function inAppPath(href: string | null, siteUrl: string, here: string): string | null {
+  if (!href) return null
+  if (href.startsWith('#/')) return href.slice(1)
+  let u: URL
+  try {
+    u = new URL(href, here)
+  } catch {
+    return null
+  }
+  if (!u.hash.startsWith('#/')) return null
+  const base = (s: string) => s.replace(/\/+$/, '').replace(/\/index\.html$/i, '')
+  const page = new URL(here)
+  const own = base(u.origin + u.pathname)
+  if (own === base(page.origin + page.pathname) || (siteUrl && own === base(siteUrl))) {
+    return u.hash.slice(1)
+  }
+  return null
+}

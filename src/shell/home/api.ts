@@ -1,0 +1,18 @@
+// Home's backend operations.
+import { getRecord, langField, postForm, tokenField, type PostResult } from '../../common/api'
+import type { HomeReply } from './types'
+
+/** The screen's data; guests send no token. */
+export function fetchHome(): Promise<HomeReply | undefined> {
+  return getRecord<HomeReply>('Home', { token: tokenField(), lang: langField() })
+}
+
+/** Marks the marketing popup as read for the member; the reply is not read. */
+export function readPopup(): void {
+  void getRecord('ReadPopup', { token: tokenField() })
+}
+
+/** Binds a physical card to the member's approved card application. */
+export function postQRCardBind(cardNo: string, expire: string): Promise<PostResult> {
+  return postForm('QRCardBind', { token: tokenField(), cardNo, expire })
+}

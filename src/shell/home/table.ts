@@ -1,0 +1,62 @@
+import { MessageTable } from '../../common/table'
+
+// Home's own texts. Texts the screen shows as written in every language are not listed here.
+export const homeTable = new MessageTable({
+  en: {
+    套票效期: 'Pass validity',
+    YouBike序號: 'YouBike number',
+    按下可複製: 'Press to copy',
+    '買QR套票，請綁定「YouBike 2.0」':
+      'Please enter the number in the [YouBike 2.0] app after purchasing QR pass.',
+    未包含YouBike序號: 'YouBike number not included',
+    到期時間: 'Expiration time',
+    '套票資訊 / 線上購票': 'Pass info / Online purchase',
+    立即購買: 'Buy now',
+    購買套票: 'Buy Pass',
+    月票: 'Monthly Pass',
+    時數票: 'Hour pass',
+    請先登入: 'Please log in',
+    立即登入: 'Log in',
+    '審核狀態：': 'Application :',
+    審核通過: 'Approved',
+    卡片資料: 'Card info',
+    延展審核中: 'Extension under review',
+    審核中: 'During review',
+    審核失敗: 'Review failed',
+    重新申請: 'Apply again',
+    複製成功: 'Copied',
+    '是否立刻前往兌換說明頁面進行兌換?':
+      'Do you want to go to the redemption instructions page now?',
+    是: 'Yes',
+    否: 'No',
+    '序號複製失敗, 請稍後再試一次': 'Failed to copy the number, please try again.',
+    關閉: 'Close',
+    累積減碳量: 'Accumulated',
+    '卡片月票尚未過卡，乘車將比照一般收費扣款。還不知道手機過卡功能？點我瞭解詳情。':
+      'If the monthly pass plan has not been activated your card before boarding, the fare will be charged. To know more, please click here.',
+    系統已自動綁定YouBike: 'YouBike serial number successfully linked to YouBike automatically.',
+    買QR票請綁定YouBike: 'QR pass users, pls paste YouBike serial number into the YouBike app.',
+    請點我綁定: 'Press to bind',
+  },
+  jp: {
+    套票效期: 'フリーパスの有効期間',
+    YouBike序號: 'YouBIke番号',
+    按下可複製: '押してコピーします',
+    '買QR套票，請綁定「YouBike 2.0」': 'QRフリーパスを買い,「YouBike2.0」に紐づけてください',
+    立即購買: '今すぐ購入する',
+    購買套票: '購入する',
+    時數票: 'フリーパス',
+    請先登入: '先にログインする',
+    立即登入: '今すぐログイン',
+    複製成功: 'コピーに成功しました',
+    '是否立刻前往兌換說明頁面進行兌換?': '引き換え説明ページに移動して、すぐに引き換えますか',
+    是: 'はい',
+    否: 'いいえ',
+    '序號複製失敗, 請稍後再試一次': '引き換え番号のコピーに失敗しました',
+    關閉: '閉じる',
+    會員編號: 'アカウント番号',
+    請先登入會員: '先にログインする',
+    '卡片月票尚未過卡，乘車將比照一般收費扣款。還不知道手機過卡功能？點我瞭解詳情。':
+      'If the monthly pass plan has not been activated your card before boarding, the fare will be charged. To know more, please click here.',
+  },
+})
