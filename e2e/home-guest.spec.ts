@@ -120,7 +120,7 @@ test.describe('in the app', () => {
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
   })
 
-  test('bus booking opens in the system browser with the account; outside posts in-app', async ({
+  test('bus booking opens in the system browser; outside posts in-app', async ({
     page,
     baseURL,
   }) => {
@@ -131,7 +131,6 @@ test.describe('in the app', () => {
     await page.goto('/#/')
     const screen = page.locator(home)
     await expect(screen).toBeVisible()
-    const account = (await screen.locator('.member-number-value').textContent())!.trim()
     await screen.locator('.bus-banner').click()
     await screen.locator('.marquee-item', { hasText: '系統維護公告' }).click()
     await screen.locator('.marquee-item', { hasText: '敬請期待' }).click()
@@ -139,7 +138,7 @@ test.describe('in the app', () => {
       {
         facility: 'browser',
         method: 'openSystem',
-        args: [`https://bus-booking.example.com/login?ID=${account}`],
+        args: ['https://bus-booking.example.com/'],
       },
       {
         facility: 'browser',

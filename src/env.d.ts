@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_ID?: string
   readonly VITE_JP_TOURISM_URL?: string
   readonly VITE_BUS_BOOKING_URL?: string
+  readonly VITE_BUS_BANNER_FILE?: string
   readonly VITE_OPERATOR_SITE?: string
   readonly VITE_STORE_DEFAULT_DAYS?: string
 }

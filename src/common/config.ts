@@ -30,6 +30,7 @@ export const SETTINGS = Object.freeze({
   appStoreId: env.VITE_APP_STORE_ID ?? '',
   jpTourismUrl: env.VITE_JP_TOURISM_URL ?? '',
   busBookingUrl: env.VITE_BUS_BOOKING_URL ?? '',
+  busBannerFile: env.VITE_BUS_BANNER_FILE || 'bus-booking.svg',
   operatorSite: env.VITE_OPERATOR_SITE ?? '',
   cipherKey: env.VITE_FIELD_CIPHER_KEY ?? '',
   cipherIv: env.VITE_FIELD_CIPHER_IV ?? '',
