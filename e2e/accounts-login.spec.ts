@@ -1,20 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore, stored, type Sandbox } from './fixtures'
+import { test, expect, DEMO, seedStore, stored } from './fixtures'
 import { payloadFields } from '../sandbox/cipher'
-
-async function fillPhone(page: Page, number: string) {
-  const field = page.locator('.phone-input input.phone-number')
-  await expect(page.locator('.phone-input .iti')).toBeVisible()
-  await field.fill(number)
-}
-
-/** The digits behind the captcha image on view, as the stand-in knows them. */
-async function captchaDigits(page: Page, sandbox: Sandbox): Promise<string> {
-  const src = (await page.locator('img.captcha-image').getAttribute('src')) ?? ''
-  const id = new URL(src).searchParams.get('t') ?? ''
-  const r = await page.request.get(`/__sandbox/captcha?t=${id}&sbx=${sandbox.sid}`)
-  return ((await r.json()) as { code: string }).code
-}
+import { captchaDigits, fillPhone } from './accounts-helpers'
 
 async function signIn(page: Page, number: string, password: string) {
   await fillPhone(page, number)

@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore, stored, type Sandbox } from './fixtures'
+import { test, expect, DEMO, seedStore, stored } from './fixtures'
 import { payloadFields } from '../sandbox/cipher'
+import { captchaDigits, fillPhone } from './accounts-helpers'
 
 const NEWCOMER = { phone: '0933123456', password: 'Newbie2025' }
-
-async function fillPhone(page: Page, number: string) {
-  await expect(page.locator('.phone-input .iti')).toBeVisible()
-  await page.locator('.phone-input input.phone-number').fill(number)
-}
-
-async function captchaDigits(page: Page, sandbox: Sandbox): Promise<string> {
-  const src = (await page.locator('img.captcha-image').getAttribute('src')) ?? ''
-  const id = new URL(src).searchParams.get('t') ?? ''
-  const r = await page.request.get(`/__sandbox/captcha?t=${id}&sbx=${sandbox.sid}`)
-  return ((await r.json()) as { code: string }).code
-}
 
 /** Number → PIN → confirmed, on the screen on view. */
 async function verifyPhone(page: Page, number: string) {

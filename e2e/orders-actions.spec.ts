@@ -1,22 +1,11 @@
 // What the member does with an order: activate, give and take back, refund, proof, voucher.
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, stored, fakeDevice, deviceCalls } from './fixtures'
+import { test, expect, stored, fakeDevice, deviceCalls } from './fixtures'
+import { openOrder as open, slide } from './orders-helpers'
 
 const HOUR = 'OV2511200001'
 const MONTH_CARD = 'OV2511050004'
 
-async function open(
-  page: Page,
-  baseURL: string,
-  OrderId: string,
-  more: Record<string, string> = {},
-) {
-  await seedStore(page, baseURL, { ek_login_token: 'demo-token', ...more })
-  await page.goto(`/#/OrderInfo/${OrderId}`)
-  await expect(page.locator('[data-screen="OrderInfo"][data-loaded]')).toBeAttached()
-}
-
-const slide = (page: Page, TId: string) => page.locator(`.ticket-slide[data-tid="${TId}"]`)
 const dialog = (page: Page) => page.locator('.dlg')
 
 /** Brings a later ticket into view with the strip's arrow. */

@@ -1,6 +1,7 @@
 // The order detail in each state the screen tells apart, read from the seeded orders.
 import type { Page } from '@playwright/test'
 import { test, expect, seedStore, stored } from './fixtures'
+import { openOrder as open, slide } from './orders-helpers'
 
 const ORDERS = {
   hourMixed: 'OV2511200001',
@@ -14,18 +15,6 @@ const ORDERS = {
   testerMonth: 'OV2511010011',
 }
 
-async function open(
-  page: Page,
-  baseURL: string,
-  OrderId: string,
-  more: Record<string, string> = {},
-) {
-  await seedStore(page, baseURL, { ek_login_token: 'demo-token', ...more })
-  await page.goto(`/#/OrderInfo/${OrderId}`)
-  await expect(page.locator('[data-screen="OrderInfo"][data-loaded]')).toBeAttached()
-}
-
-const slide = (page: Page, TId: string) => page.locator(`.ticket-slide[data-tid="${TId}"]`)
 const labels = (page: Page, TId: string) => slide(page, TId).locator('.ticket-label')
 const buttons = (page: Page, TId: string) => slide(page, TId).locator('.ticket-actions button')
 const row = (scope: ReturnType<Page['locator']>, name: string | RegExp) =>
