@@ -172,6 +172,20 @@ test.describe('password sign-in', () => {
     await expect(page.locator('.dlg-confirm')).toBeVisible()
   })
 
+  test('Enter pressed again while the sign-in is out sends no second one', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault('Login', { mode: 'delay', ms: 800 }, 1)
+    await page.goto('/#/Login')
+    await signIn(page, DEMO.phone, 'wrong-one')
+    await expect(page.locator('.dlg-title')).toHaveText('請稍候...')
+    await page.locator('#login-password').press('Enter')
+    await expect(page.locator('.dlg-text')).toHaveText('手機號碼或密碼錯誤')
+    expect(await sandbox.log('Login')).toHaveLength(1)
+    expect(await stored(page, 'ek_login_fail_times')).toBe('1')
+  })
+
   test('English texts and the error entry of the language', async ({ page, baseURL }) => {
     await seedStore(page, baseURL!, { ek_site_lang: 'en' })
     await page.goto('/#/Login')

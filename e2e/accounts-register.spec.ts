@@ -167,8 +167,11 @@ test.describe('registration', () => {
     await page.locator('#reg-password-confirm').fill('Abcdefg2')
     await refusal('密碼與確認密碼不符合, 請確認後再試一次')
     await page.locator('#reg-password-confirm').fill('Abcdefg1')
-    await page.locator('#reg-email').fill('someone@example.info')
-    await refusal('請輸入一個正確的電子郵件地址')
+    // the screen's own check answers, also where the browser's would have stopped the form
+    for (const email of ['someone@example.info', 'not-an-e-mail']) {
+      await page.locator('#reg-email').fill(email)
+      await refusal('請輸入一個正確的電子郵件地址')
+    }
     await page.locator('#reg-email').fill('')
     await page.locator('#reg-city').selectOption('2')
     await expect(page.locator('#reg-town option')).toHaveCount(3)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore, fakeDevice, deviceCalls } from './fixtures'
+import { test, expect, DEMO, seedStore, stored, fakeDevice, deviceCalls } from './fixtures'
 
 const dialog = (page: Page) => page.locator('.dlg')
 const gate = (page: Page) => page.locator('.buy-gate')
@@ -76,6 +76,26 @@ test.describe('buying a month pass in a browser', () => {
     expect(order.form.ActiveDate).toBe(dayText(inDays(10)))
   })
 
+  test('a fixed window far from today: the calendar opens on it, both ends offered', async ({
+    page,
+    sandbox,
+    baseURL,
+  }) => {
+    // pass 305 may only start between 2025-10-15 and 2025-11-14, whatever today is
+    await open(page, baseURL!, 305, DEMO.token, 'SProductBuy')
+    await page.locator('[data-test-id="dp-input"]').click()
+    await expect(page.locator('[data-test-id="dp-2025-10-14"]')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    )
+    await page.locator('[data-test-id="dp-2025-10-15"]').click()
+    await expect(page.locator('[data-test-id="dp-input"]')).toHaveValue('2025/10/15')
+    await page.locator('.btn-buy').click()
+    await page.waitForURL(/\/sandbox-pay\//)
+    const [order] = await sandbox.log('CreateOrder')
+    expect(order.form.ActiveDate).toBe('2025/10/15')
+  })
+
   test('a season pass uses the same screen', async ({ page, baseURL }) => {
     await open(page, baseURL!, 301, DEMO.token, 'SProductBuy')
     await expect(page.locator('.buy-name')).toHaveText('高雄QR季票')
@@ -97,6 +117,32 @@ test.describe('buying a month pass in a browser', () => {
     await expect(dialog(page).locator('.dlg-text')).toHaveText(
       '取得會員資訊過程發生錯誤, 請稍後再試一次',
     )
+    await expect(page.locator('.pass-checkout')).toHaveCount(0)
+  })
+
+  test('a token the backend refuses: its dialog has "確定" and signs the member out', async ({
+    page,
+    sandbox,
+    baseURL,
+  }) => {
+    await sandbox.fault(
+      'MProductBuy',
+      {
+        mode: 'reply',
+        body: {
+          ok: false,
+          toekn_error: true,
+          error_msg: JSON.stringify({ zh_tw: '登入逾時', en: 'Log in again', jp: '再ログイン' }),
+        },
+      },
+      1,
+    )
+    await seedStore(page, baseURL!, { ek_login_token: DEMO.token })
+    await page.goto('/#/MProductBuy/201')
+    await expect(dialog(page).locator('.dlg-text')).toHaveText('登入逾時')
+    await dialog(page).locator('.dlg-confirm', { hasText: '確定' }).click()
+    await expect(page).toHaveURL(/#\/$/)
+    expect(await stored(page, 'ek_login_token')).toBeUndefined()
     await expect(page.locator('.pass-checkout')).toHaveCount(0)
   })
 })
@@ -190,23 +236,43 @@ test.describe('month pass inside the app', () => {
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
   })
 
-  test('a card pass: the tap notice leads to its help post', async ({ page, sandbox, baseURL }) => {
-    await fakeDevice(page, { platform: 'Android' })
-    await open(page, baseURL!, 202, DEMO.token)
-    await page.locator('[data-test-id="dp-input"]').click()
-    await page.locator(`[data-test-id="dp-${dayText(new Date(), '-')}"]`).click()
-    await page.locator('.btn-buy').click()
-    await expect(dialog(page).locator('.dlg-text')).toHaveText(
+  const tapCases = [
+    // [language, notice, close caption, help post]
+    [
+      'zh_tw',
       '卡片月票未過卡將比照一般收費扣款。手機過卡上線囉！前往【過卡說明】瞭解詳情。',
-    )
-    const [call] = await deviceCalls(page, 'browser')
-    expect(call.method).toBe('openInApp')
-    expect(call.args[1]).toEqual({ closeCaption: '關閉', closeColor: '#ffffff' })
-    const [order] = await sandbox.log('CreateOrder')
-    expect(order.form.platform).toBe('Android')
-    await dialog(page).getByRole('button', { name: '過卡說明' }).click()
-    await expect(page).toHaveURL(/#\/Post\/696$/)
-  })
+      '關閉',
+      '696',
+    ],
+    [
+      'en',
+      'If the monthly pass plan has not been activated your card before boarding, the fare will be charged. To know more, please click the right button.',
+      'Close',
+      '716',
+    ],
+  ] as const
+  for (const [lang, notice, caption, post] of tapCases) {
+    test(`a card pass (${lang}): the tap notice leads to help post ${post}`, async ({
+      page,
+      sandbox,
+      baseURL,
+    }) => {
+      await fakeDevice(page, { platform: 'Android' })
+      await seedStore(page, baseURL!, { ek_site_lang: lang })
+      await open(page, baseURL!, 202, DEMO.token)
+      await page.locator('[data-test-id="dp-input"]').click()
+      await page.locator(`[data-test-id="dp-${dayText(new Date(), '-')}"]`).click()
+      await page.locator('.btn-buy').click()
+      await expect(dialog(page).locator('.dlg-text')).toHaveText(notice)
+      const [call] = await deviceCalls(page, 'browser')
+      expect(call.method).toBe('openInApp')
+      expect(call.args[1]).toEqual({ closeCaption: caption, closeColor: '#ffffff' })
+      const [order] = await sandbox.log('CreateOrder')
+      expect(order.form.platform).toBe('Android')
+      await dialog(page).getByRole('button', { name: '過卡說明' }).click()
+      await expect(page).toHaveURL(new RegExp(`#/Post/${post}$`))
+    })
+  }
 
   test('a subscription leads to the order list', async ({ page, baseURL }) => {
     await fakeDevice(page, { platform: 'iOS' })

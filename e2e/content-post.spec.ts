@@ -65,7 +65,7 @@ test.describe('links between posts', () => {
     await expect(page.locator('.post-title')).toHaveText('隱私權聲明')
     await expect(page.locator('meta[property="og:title"]')).toHaveAttribute('content', '隱私權聲明')
 
-    // a link written with the site's full address stays inside the app as well
+    // a plain link with the site's full address (here the app's own) moves between screens too
     await page.locator('#to-terms').click()
     await expect(page).toHaveURL(/#\/Post\/62$/)
     await expect(page.locator('.post-title')).toHaveText('服務條款')

@@ -76,18 +76,20 @@ test.describe('inside the shell', () => {
     'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
   test.use({ userAgent: ANDROID, viewport: { width: 390, height: 800 } })
 
-  test('footer links open in the in-app browser; brightness follows the QR screens', async ({
+  test('social links open in the in-app browser, store links in a new window; brightness follows the QR screens', async ({
     page,
   }) => {
     await fakeDevice(page, { platform: 'Android' })
     await page.goto('/#/OtherList')
     await page.locator('.f-youtube').click()
+    await page.locator('.f-googleplay').click()
     expect(await deviceCalls(page, 'browser')).toEqual([
       {
         facility: 'browser',
         method: 'openInApp',
         args: ['https://video.example.com/orvani', { closeCaption: '關閉', closeColor: '#ffffff' }],
       },
+      { facility: 'browser', method: 'openWindow', args: ['https://play.example.com/orvani'] },
     ])
     // the first screen passes no guard
     expect(await deviceCalls(page, 'brightness')).toEqual([])

@@ -42,6 +42,12 @@ test.describe('binding a card from Home', () => {
       await confirm.click()
       await expect(dlg.locator('.dlg-message')).toHaveText(message)
     }
+    // a number typed one digit too long is refused, not cut to a different card's number
+    await no.fill('')
+    await no.pressSequentially('15123456789012345')
+    await confirm.click()
+    await expect(dlg.locator('.dlg-message')).toHaveText('卡片號碼格式錯誤')
+    await no.fill('1512345678901234')
     expect(await sandbox.log('QRCardBind')).toHaveLength(0)
 
     await year.selectOption(String(first + 2))

@@ -112,6 +112,36 @@ test.describe('Home around its data', () => {
     await expect(page.locator('.dlg')).toHaveCount(0)
     expect(consoleErrors.filter((e) => !/status of 500/.test(e))).toEqual([])
   })
+
+  test('empty link targets in the reply leave those links out, not the screen', async ({
+    page,
+    baseURL,
+    sandbox,
+    consoleErrors,
+  }) => {
+    await sandbox.fault('Home', {
+      mode: 'reply',
+      body: {
+        Account: 'A1',
+        CardData: {
+          t_vexa_cinfo_stat: 1,
+          t_vexa_pt_det: { t_vexa_pt_name_zh_tw: '月票', t_vexa_pt_code_type: 2 },
+          t_vexa_so_mstr: { t_vexa_so_start: '2025-09-01', t_vexa_so_expire: '2025-09-30' },
+          CanRenew: true,
+          CanRenewPT: '',
+        },
+        NewsData: { Category: { CId: '', CategoryName: '最新消息' }, Posts: [] },
+      },
+    })
+    await seedStore(page, baseURL!, { ek_login_token: 'home-hour' })
+    await page.goto('/#/')
+    const screen = page.locator(home)
+    await expect(screen.locator('.month-pass .pass-name')).toHaveText('月票')
+    await expect(screen.locator('.pass-renew')).toHaveCount(0)
+    await expect(screen.locator('.news-box .home-title')).toHaveText('最新消息')
+    await expect(screen.locator('.news-more')).toHaveCount(0)
+    expect(consoleErrors).toEqual([])
+  })
 })
 
 test.describe('in the app', () => {

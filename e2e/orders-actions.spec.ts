@@ -59,6 +59,7 @@ test('activation failures: a token error signs out; a reply without outcome does
   await slide(page, '0001T1').getByRole('button', { name: '立即啟用' }).click()
   await page.locator('.dlg-confirm').click()
   await expect(page.locator('.dlg-text')).toHaveText('請重新登入')
+  await expect(page.locator('.dlg-confirm')).toHaveText('OK')
   await page.locator('.dlg-confirm').click()
   await expect(page).toHaveURL(/#\/$/)
   expect(await stored(page, 'ek_login_token')).toBeUndefined()

@@ -161,8 +161,26 @@ test('failures: the transport text, and a token error signs the member out', asy
   await expect(page.locator('.dlg-text')).toHaveText('取得訂單過程發生錯誤, 請稍後再試一次')
   await page.locator('.dlg-confirm').click()
 
-  await seedStore(page, baseURL!, { ek_login_token: 'stale-token' })
+  // a token error keeps the dialog kit's own caption
+  await sandbox.fault(
+    'OrderInfo',
+    {
+      mode: 'reply',
+      body: { ok: false, toekn_error: true, error_msg: '{"zh_tw":"請重新登入","en":"x","jp":"x"}' },
+    },
+    1,
+  )
   await page.reload()
+  await expect(page.locator('.dlg-text')).toHaveText('請重新登入')
+  await expect(page.locator('.dlg-confirm')).toHaveText('OK')
+  const home = page.waitForEvent('load')
+  await page.locator('.dlg-confirm').click()
+  await home
+  await expect(page).toHaveURL(/#\/$/)
+  expect(await stored(page, 'ek_login_token')).toBeUndefined()
+
+  await seedStore(page, baseURL!, { ek_login_token: 'stale-token' })
+  await page.goto('/#/OrderInfo/OV2511200001')
   await expect(page.locator('.dlg-title')).toHaveText('錯誤')
   await page.locator('.dlg-confirm').click()
   await expect(page).toHaveURL(/#\/$/)

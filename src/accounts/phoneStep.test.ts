@@ -190,6 +190,17 @@ describe('the captcha', () => {
       expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/)
   })
 
+  it('every group comes from the random fraction alone: no version or variant digits', () => {
+    const random = vi.spyOn(Math, 'random')
+    random.mockReturnValue(0)
+    expect(generateGUID()).toBe('00000000-0000-0000-0000-000000000000')
+    random.mockReturnValue(0.5)
+    expect(generateGUID()).toBe('80008000-8000-8000-8000-800080008000')
+    random.mockReturnValue(0.9999999)
+    expect(generateGUID()).toBe('ffffffff-ffff-ffff-ffff-ffffffffffff')
+    random.mockRestore()
+  })
+
   it.each([
     ['1a2b3', '123'],
     ['12a345', '1234'], // cut to five by the field, then filtered

@@ -2,7 +2,6 @@
 // the SMS PIN request and check. Each screen makes its own (state is per screen and starts afresh
 // each time the screen opens).
 import { reactive, watch, nextTick, type Ref } from 'vue'
-import { v4 as uuidv4 } from 'uuid'
 import { errorDialog } from '../common/dialog'
 import { readStandard } from '../common/reply'
 import type { Lang } from '../common/store'
@@ -53,9 +52,19 @@ export function captchaState(): CaptchaState {
   return { needVerify: false, validateImgCode: '', validateImgSrc: '', verifyCodeCheck: '' }
 }
 
-/** A new captcha identifier: 36 lower-case hexadecimal characters in the 8-4-4-4-12 layout. */
+/** Four random lower-case hexadecimal digits. */
+function group(): string {
+  return Math.floor(65536 * (1 + Math.random()))
+    .toString(16)
+    .slice(1)
+}
+
+/**
+ * A new captcha identifier: random groups in the 8-4-4-4-12 layout, 36 lower-case hexadecimal
+ * characters. The backend expects exactly this form; it is not a standard UUID.
+ */
 export function generateGUID(): string {
-  return uuidv4()
+  return `${group()}${group()}-${group()}-${group()}-${group()}-${group()}${group()}${group()}`
 }
 
 /** A new identifier and its image address, so the image is fetched again. */

@@ -61,13 +61,15 @@ export function useFrame(router: Router) {
       NavData.value = body
       return
     }
-    await openDialog({
+    const closed = await openDialog({
       title: t('錯誤'),
       text: NO_CONNECTION,
       icon: 'error',
       confirmText: '重新整理',
     })
-    location.reload()
+    // only its button reloads: a newer dialog that replaced it (a screen's own failure, the
+    // login check) stays on view, instead of a reload that would fail and replace it again
+    if (closed.action === 'confirm') location.reload()
   }
 
   async function loadFooter(): Promise<void> {
@@ -92,9 +94,9 @@ export function useFrame(router: Router) {
       const text = readOlder(r, frameTable.lang.value)
       if (text.kind !== 'error') return
       const closed = await errorDialog(t, text.text)
-      if (closed.action === 'replaced') return
+      // the token is not valid either way; only the button restarts the app
       CookieStore.remove(KEYS.loginToken)
-      reloadAtStart()
+      if (closed.action === 'confirm') reloadAtStart()
       return
     }
   }

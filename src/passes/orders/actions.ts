@@ -83,7 +83,6 @@ export function useTicketActions(t: T, lang: Ref<Lang>, data: () => OrderData) {
       const r = await postTicketActive(TId)
       const reply = handleOutcome(readStandard(r, lang.value, true), t, {
         transportText: '啟用票卡過程發生錯誤, 請稍後再試一次',
-        tokenCaption: '確定',
       })
       if (!reply) return
       await timedSuccess(t('啟用成功'), 1500)

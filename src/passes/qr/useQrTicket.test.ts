@@ -210,6 +210,14 @@ describe('leaving the screen', () => {
 })
 
 describe('what the screens show', () => {
+  it("opens the month pass's first loading dialog in the member's language", async () => {
+    CookieStore.set(KEYS.siteLang, 'en')
+    held()
+    await show(MQRCode, '/MQRCode')
+    expect(current.value?.opts.title).toBe('Please wait a second...')
+    expect(current.value?.opts.text).toBe('正在取得 QR Code')
+  })
+
   it.each([
     [{ IsUsing: true, IsExpired: true }, true],
     [{ IsUsing: false, IsExpired: true }, false],

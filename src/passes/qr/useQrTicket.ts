@@ -17,6 +17,9 @@ export const RENEW_SECONDS = 300
 export function useQrTicket<R extends EndTimeFields>(op: QrOperation, table: MessageTable) {
   const router = useRouter()
   const t = table.t
+  // the first fetch starts before the screen is mounted: its dialogs already speak the
+  // member's language
+  table.useStoredLang()
   const record = shallowRef<R>({} as R)
   const RefashTime = ref(RENEW_SECONDS)
   const IsLoaded = ref(false)

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from '../../common/safe'
-import { downloadUrl, fillVoucher, inAppPath, parseAttachments, sharingOf } from './post'
+import { downloadUrl, fillVoucher, parseAttachments, sharingOf } from './post'
 
 const HELP =
   '碼:$cookie.voucher_uuid <a href="$cookie.voucher_url">x</a> 再一次 $cookie.voucher_uuid $cookie.voucher_url'
@@ -111,23 +111,5 @@ describe('sharing values', () => {
       'og:image:width': '600',
       'og:image:height': '315',
     })
-  })
-})
-
-describe('links inside the app', () => {
-  const here = 'https://app.example/m/index.html#/Post/62'
-  it.each([
-    ['#/Post/459', '/Post/459'],
-    ['https://site.example/#/Post/459', '/Post/459'],
-    ['https://site.example#/Category/3', '/Category/3'],
-    ['https://app.example/m/#/Post/1', '/Post/1'],
-    ['https://app.example/m/index.html#/Post/2', '/Post/2'],
-    ['https://other.example/#/Post/459', null],
-    ['https://site.example/news', null],
-    ['#top', null],
-    ['mailto:a@b.example', null],
-    [null, null],
-  ])('%s → %s', (href, want) => {
-    expect(inAppPath(href, 'https://site.example', here)).toBe(want)
   })
 })

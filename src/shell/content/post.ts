@@ -1,5 +1,4 @@
-// What the post screen derives from a post: attachments, the voucher fill-in, sharing values and
-// the in-app address of links inside the content.
+// What the post screen derives from a post: attachments, the voucher fill-in and sharing values.
 import { safeHttpUrl } from '../../common/safe'
 import type { Attachment, PostRecord } from './types'
 
@@ -79,27 +78,4 @@ export function sharingOf(siteUrl: string, post: PostRecord): Sharing {
     'og:image:width': image ? '600' : '',
     'og:image:height': image ? '315' : '',
   }
-}
-
-/**
- * The app route a content link points at ("#/Post/599", or the site's or this page's own address
- * followed by "#/..."), or null for a link that leaves the app.
- */
-export function inAppPath(href: string | null, siteUrl: string, here: string): string | null {
-  if (!href) return null
-  if (href.startsWith('#/')) return href.slice(1)
-  let u: URL
-  try {
-    u = new URL(href, here)
-  } catch {
-    return null
-  }
-  if (!u.hash.startsWith('#/')) return null
-  const base = (s: string) => s.replace(/\/+$/, '').replace(/\/index\.html$/i, '')
-  const page = new URL(here)
-  const own = base(u.origin + u.pathname)
-  if (own === base(page.origin + page.pathname) || (siteUrl && own === base(siteUrl))) {
-    return u.hash.slice(1)
-  }
-  return null
 }

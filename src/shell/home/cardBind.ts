@@ -33,7 +33,7 @@ function formMarkup(first: number): string {
     .join('')
   return (
     `<label class="qr-bind-label" for="${CARD_NO_ID}">請輸入要綁定的卡片號碼</label>` +
-    `<input id="${CARD_NO_ID}" class="qr-bind-input" type="text" inputmode="numeric" maxlength="16" autocomplete="off">` +
+    `<input id="${CARD_NO_ID}" class="qr-bind-input" type="text" inputmode="numeric" autocomplete="off">` +
     `<label class="qr-bind-label" for="${CARD_YEAR_ID}">若為數位學生證請輸入畢業年份</label>` +
     `<select id="${CARD_YEAR_ID}" class="qr-bind-select">${options}</select>`
   )

@@ -14,6 +14,12 @@ function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v)
 }
 
+/** A server value as a route parameter, or null when there is none (the router refuses ""). */
+export function routeParam(v: unknown): string | null {
+  const s = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : text(v).trim()
+  return s === '' ? null : s
+}
+
 /** The reply as the screen holds it: absent or malformed records are null, never "null" texts. */
 export function readHome(r: HomeReply): HomeState {
   const carbon = Number(r.CarbonReduction)
