@@ -1,7 +1,7 @@
 // The order detail in each state the screen tells apart, read from the seeded orders.
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, stored } from './fixtures'
-import { openOrder as open, slide } from './orders-helpers'
+import { test, expect, seedStore } from './fixtures'
+import { expectTokenErrorRoad, openOrder as open, slide } from './orders-helpers'
 
 const ORDERS = {
   hourMixed: 'OV2511200001',
@@ -162,27 +162,5 @@ test('failures: the transport text, and a token error signs the member out', asy
   await page.locator('.dlg-confirm').click()
 
   // a token error keeps the dialog kit's own caption
-  await sandbox.fault(
-    'OrderInfo',
-    {
-      mode: 'reply',
-      body: { ok: false, toekn_error: true, error_msg: '{"zh_tw":"請重新登入","en":"x","jp":"x"}' },
-    },
-    1,
-  )
-  await page.reload()
-  await expect(page.locator('.dlg-text')).toHaveText('請重新登入')
-  await expect(page.locator('.dlg-confirm')).toHaveText('OK')
-  const home = page.waitForEvent('load')
-  await page.locator('.dlg-confirm').click()
-  await home
-  await expect(page).toHaveURL(/#\/$/)
-  expect(await stored(page, 'ek_login_token')).toBeUndefined()
-
-  await seedStore(page, baseURL!, { ek_login_token: 'stale-token' })
-  await page.goto('/#/OrderInfo/OV2511200001')
-  await expect(page.locator('.dlg-title')).toHaveText('錯誤')
-  await page.locator('.dlg-confirm').click()
-  await expect(page).toHaveURL(/#\/$/)
-  expect(await stored(page, 'ek_login_token')).toBeUndefined()
+  await expectTokenErrorRoad(page, sandbox, baseURL!, 'OrderInfo', '/OrderInfo/OV2511200001')
 })

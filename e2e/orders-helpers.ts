@@ -1,6 +1,6 @@
 // Steps the order screens' tests share.
 import type { Page } from '@playwright/test'
-import { expect, seedStore } from './fixtures'
+import { expect, seedStore, stored, type Sandbox } from './fixtures'
 
 /** Opens an order as the demo member (or with other stored keys) and waits for its data. */
 export async function openOrder(
@@ -15,3 +15,39 @@ export async function openOrder(
 }
 
 export const slide = (page: Page, TId: string) => page.locator(`.ticket-slide[data-tid="${TId}"]`)
+
+/**
+ * A token error on the screen's own load: the dialog kit's own caption, then Home without the
+ * token; and the same for a token that the backend no longer knows.
+ */
+export async function expectTokenErrorRoad(
+  page: Page,
+  sandbox: Sandbox,
+  baseURL: string,
+  op: string,
+  path: string,
+) {
+  await sandbox.fault(
+    op,
+    {
+      mode: 'reply',
+      body: { ok: false, toekn_error: true, error_msg: '{"zh_tw":"請重新登入","en":"x","jp":"x"}' },
+    },
+    1,
+  )
+  await page.reload()
+  await expect(page.locator('.dlg-text')).toHaveText('請重新登入')
+  await expect(page.locator('.dlg-confirm')).toHaveText('OK')
+  const home = page.waitForEvent('load')
+  await page.locator('.dlg-confirm').click()
+  await home
+  await expect(page).toHaveURL(/#\/$/)
+  expect(await stored(page, 'ek_login_token')).toBeUndefined()
+
+  await seedStore(page, baseURL, { ek_login_token: 'stale-token' })
+  await page.goto(`/#${path}`)
+  await expect(page.locator('.dlg-title')).toHaveText('錯誤')
+  await page.locator('.dlg-confirm').click()
+  await expect(page).toHaveURL(/#\/$/)
+  expect(await stored(page, 'ek_login_token')).toBeUndefined()
+}

@@ -1,6 +1,7 @@
 // The order list page by page, its cards, and stopping a subscription.
 import type { Page } from '@playwright/test'
 import { test, expect, seedStore, stored } from './fixtures'
+import { expectTokenErrorRoad } from './orders-helpers'
 
 async function open(
   page: Page,
@@ -167,27 +168,5 @@ test('a token error on the flags signs out; a list failure shows nothing', async
   await expect(page.locator('.page')).toHaveCount(0)
 
   // a token error keeps the dialog kit's own caption
-  await sandbox.fault(
-    'OrderList',
-    {
-      mode: 'reply',
-      body: { ok: false, toekn_error: true, error_msg: '{"zh_tw":"請重新登入","en":"x","jp":"x"}' },
-    },
-    1,
-  )
-  await page.reload()
-  await expect(page.locator('.dlg-text')).toHaveText('請重新登入')
-  await expect(page.locator('.dlg-confirm')).toHaveText('OK')
-  const home = page.waitForEvent('load')
-  await page.locator('.dlg-confirm').click()
-  await home
-  await expect(page).toHaveURL(/#\/$/)
-  expect(await stored(page, 'ek_login_token')).toBeUndefined()
-
-  await seedStore(page, baseURL!, { ek_login_token: 'stale-token' })
-  await page.goto('/#/OrderList')
-  await expect(page.locator('.dlg-title')).toHaveText('錯誤')
-  await page.locator('.dlg-confirm').click()
-  await expect(page).toHaveURL(/#\/$/)
-  expect(await stored(page, 'ek_login_token')).toBeUndefined()
+  await expectTokenErrorRoad(page, sandbox, baseURL!, 'OrderList', '/OrderList')
 })
