@@ -15,7 +15,15 @@ const port = Number(process.env.PORT ?? 4310)
 const host = process.env.HOST ?? '127.0.0.1'
 const app = createSandbox({ distDir: relative(process.cwd(), dist) || '.' })
 
-serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Orvani sandbox: http://${host}:${info.port}/#/`)
   console.log(`Demo member: phone ${DEMO.phone}, password ${DEMO.password} (SMS PIN 123456)`)
+})
+server.on('error', (e: NodeJS.ErrnoException) => {
+  console.error(
+    e.code === 'EADDRINUSE'
+      ? `Port ${port} on ${host} is in use: stop what runs there, or start with PORT=<another port>.`
+      : e.message,
+  )
+  process.exit(1)
 })
