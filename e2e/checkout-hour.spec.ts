@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, DEMO, seedStore, stored, fakeDevice, deviceCalls } from './fixtures'
+import { IN_APP_USER_AGENT, TOKEN_REFUSED, dialog } from './checkout-helpers'
 
-const dialog = (page: Page) => page.locator('.dlg')
 const buy = (page: Page) => page.locator('.btn-buy')
 const total = (page: Page) => page.locator('.buy-total')
 
@@ -195,18 +195,7 @@ test.describe('buying an hour pass in a browser', () => {
   })
 
   test('a token error on ordering signs the member out', async ({ page, sandbox, baseURL }) => {
-    await sandbox.fault(
-      'CreateOrder',
-      {
-        mode: 'reply',
-        body: {
-          ok: false,
-          toekn_error: true,
-          error_msg: JSON.stringify({ zh_tw: '登入逾時', en: 'Log in again', jp: '再ログイン' }),
-        },
-      },
-      1,
-    )
+    await sandbox.fault('CreateOrder', TOKEN_REFUSED, 1)
     await open(page, baseURL!)
     await buy(page).click()
     await expect(dialog(page).locator('.dlg-text')).toHaveText('登入逾時')
@@ -264,10 +253,7 @@ test.describe('hour-pass checkout variants', () => {
 })
 
 test.describe('hour pass inside the app', () => {
-  test.use({
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-  })
+  test.use({ userAgent: IN_APP_USER_AGENT })
 
   for (const [shell, method] of [
     ['Android', 'openInApp'],

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, DEMO, seedStore, stored, fakeDevice, deviceCalls } from './fixtures'
+import { IN_APP_USER_AGENT, TOKEN_REFUSED, dialog } from './checkout-helpers'
 
-const dialog = (page: Page) => page.locator('.dlg')
 const gate = (page: Page) => page.locator('.buy-gate')
 const TESTER_TOKEN = 'tester-token'
 
@@ -125,18 +125,7 @@ test.describe('buying a month pass in a browser', () => {
     sandbox,
     baseURL,
   }) => {
-    await sandbox.fault(
-      'MProductBuy',
-      {
-        mode: 'reply',
-        body: {
-          ok: false,
-          toekn_error: true,
-          error_msg: JSON.stringify({ zh_tw: '登入逾時', en: 'Log in again', jp: '再ログイン' }),
-        },
-      },
-      1,
-    )
+    await sandbox.fault('MProductBuy', TOKEN_REFUSED, 1)
     await seedStore(page, baseURL!, { ek_login_token: DEMO.token })
     await page.goto('/#/MProductBuy/201')
     await expect(dialog(page).locator('.dlg-text')).toHaveText('登入逾時')
@@ -231,10 +220,7 @@ test.describe('subscription', () => {
 })
 
 test.describe('month pass inside the app', () => {
-  test.use({
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-  })
+  test.use({ userAgent: IN_APP_USER_AGENT })
 
   const tapCases = [
     // [language, notice, close caption, help post]

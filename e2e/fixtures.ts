@@ -1,18 +1,17 @@
 // Every test gets its own sandbox session (the `sbx` cookie), so tests run side by side.
 import { test as base, expect, type Page } from '@playwright/test'
+import type { Fault, LogEntry } from '../sandbox/app'
 
-export interface SandboxFault {
-  mode: 'http500' | 'notjson' | 'drop' | 'reply' | 'delay'
-  body?: unknown
-  status?: number
-  ms?: number
-}
+/** A failure the stand-in injects into an operation's next replies. */
+export type SandboxFault = Fault
+export type { LogEntry }
 
-export interface LogEntry {
-  op: string
-  method: string
-  query: Record<string, string>
-  form: Record<string, string>
+/** A token-error reply, its message given per language. */
+export function tokenErrorFault(zh_tw: string, en = 'x', jp = 'x'): SandboxFault {
+  return {
+    mode: 'reply',
+    body: { ok: false, toekn_error: true, error_msg: JSON.stringify({ zh_tw, en, jp }) },
+  }
 }
 
 export class Sandbox {

@@ -1,14 +1,9 @@
-import { test, expect, seedStore, stored } from './fixtures'
-
-const home = '[data-screen="Home"][data-loaded]'
+import { test, expect, stored } from './fixtures'
+import { HOME as home, openHome } from './home-helpers'
 
 async function openBinding(page: import('@playwright/test').Page, baseURL: string, lang?: string) {
-  await seedStore(page, baseURL, {
-    ek_login_token: 'home-bind',
-    ...(lang ? { ek_site_lang: lang } : {}),
-  })
-  await page.goto('/#/')
-  await page.locator(home).locator('.card-action', { hasText: '卡片綁定' }).click()
+  const screen = await openHome(page, baseURL, 'home-bind', lang)
+  await screen.locator('.card-action', { hasText: '卡片綁定' }).click()
   const dlg = page.locator('.dlg')
   await expect(dlg.locator('.dlg-title')).toHaveText('卡片綁定')
   return dlg

@@ -1,6 +1,5 @@
 import { test, expect, deviceCalls, fakeDevice, seedStore } from './fixtures'
-
-const home = '[data-screen="Home"][data-loaded]'
+import { HOME as home } from './home-helpers'
 
 test.describe('a guest on Home', () => {
   test('front page: member number, buy box, guest card box, news, no popup', async ({

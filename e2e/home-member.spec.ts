@@ -1,19 +1,5 @@
-import { test, expect, seedStore } from './fixtures'
-
-const home = '[data-screen="Home"][data-loaded]'
-
-async function openHome(
-  page: import('@playwright/test').Page,
-  baseURL: string,
-  token: string,
-  lang?: 'en' | 'jp',
-) {
-  await seedStore(page, baseURL, { ek_login_token: token, ...(lang ? { ek_site_lang: lang } : {}) })
-  await page.goto('/#/')
-  const screen = page.locator(home)
-  await expect(screen).toBeVisible()
-  return screen
-}
+import { test, expect } from './fixtures'
+import { openHome } from './home-helpers'
 
 test.describe('a member on Home', () => {
   test('card month pass not yet written: pass card wins over the hour ticket, notice to 696', async ({

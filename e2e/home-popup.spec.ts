@@ -1,6 +1,5 @@
 import { test, expect, seedStore } from './fixtures'
-
-const home = '[data-screen="Home"][data-loaded]'
+import { HOME as home } from './home-helpers'
 
 test.describe('the marketing popup', () => {
   test('sanitised markup; confirm opens the route it names', async ({

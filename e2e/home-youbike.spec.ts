@@ -1,6 +1,5 @@
-import { test, expect, deviceCalls, fakeDevice, seedStore, stored } from './fixtures'
-
-const home = '[data-screen="Home"][data-loaded]'
+import { test, expect, deviceCalls, fakeDevice, stored } from './fixtures'
+import { openHome } from './home-helpers'
 
 async function open(
   page: import('@playwright/test').Page,
@@ -9,14 +8,7 @@ async function open(
   opts: { lang?: string; clipboardFails?: boolean } = {},
 ) {
   await fakeDevice(page, { clipboardFails: opts.clipboardFails })
-  await seedStore(page, baseURL, {
-    ek_login_token: token,
-    ...(opts.lang ? { ek_site_lang: opts.lang } : {}),
-  })
-  await page.goto('/#/')
-  const screen = page.locator(home)
-  await expect(screen).toBeVisible()
-  return screen
+  return openHome(page, baseURL, token, opts.lang)
 }
 
 test.describe('the YouBike voucher', () => {

@@ -1,6 +1,6 @@
 // What the member does with an order: activate, give and take back, refund, proof, voucher.
 import type { Page } from '@playwright/test'
-import { test, expect, stored, fakeDevice, deviceCalls } from './fixtures'
+import { test, expect, stored, fakeDevice, deviceCalls, tokenErrorFault } from './fixtures'
 import { openOrder as open, slide } from './orders-helpers'
 
 const HOUR = 'OV2511200001'
@@ -52,10 +52,7 @@ test('activation failures: a token error signs out; a reply without outcome does
   await expect(page.locator('.dlg-text')).toHaveText('啟用票卡過程發生錯誤, 請稍後再試一次')
   await page.locator('.dlg-confirm').click()
 
-  await sandbox.fault('TicketActive', {
-    mode: 'reply',
-    body: { ok: false, toekn_error: true, error_msg: '{"zh_tw":"請重新登入","en":"x","jp":"x"}' },
-  })
+  await sandbox.fault('TicketActive', tokenErrorFault('請重新登入'))
   await slide(page, '0001T1').getByRole('button', { name: '立即啟用' }).click()
   await page.locator('.dlg-confirm').click()
   await expect(page.locator('.dlg-text')).toHaveText('請重新登入')
@@ -107,10 +104,7 @@ test('a gift refused by the backend keeps the member signed in, also on a token 
   expect((await sandbox.log('TicketDonate'))[0].form.phone).toBe('')
   await page.locator('.dlg-confirm').click()
 
-  await sandbox.fault('TicketDonate', {
-    mode: 'reply',
-    body: { ok: false, toekn_error: true, error_msg: '{"zh_tw":"登入逾時","en":"x","jp":"x"}' },
-  })
+  await sandbox.fault('TicketDonate', tokenErrorFault('登入逾時'))
   await slide(page, '0001T1').getByRole('button', { name: '轉贈', exact: true }).click()
   await page.locator('.dlg-input').fill('+886933000111')
   await page.locator('.dlg-confirm').click()

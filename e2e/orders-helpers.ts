@@ -1,6 +1,6 @@
 // Steps the order screens' tests share.
 import type { Page } from '@playwright/test'
-import { expect, seedStore, stored, type Sandbox } from './fixtures'
+import { expect, seedStore, stored, tokenErrorFault, type Sandbox } from './fixtures'
 
 /** Opens an order as the demo member (or with other stored keys) and waits for its data. */
 export async function openOrder(
@@ -27,14 +27,7 @@ export async function expectTokenErrorRoad(
   op: string,
   path: string,
 ) {
-  await sandbox.fault(
-    op,
-    {
-      mode: 'reply',
-      body: { ok: false, toekn_error: true, error_msg: '{"zh_tw":"請重新登入","en":"x","jp":"x"}' },
-    },
-    1,
-  )
+  await sandbox.fault(op, tokenErrorFault('請重新登入'), 1)
   await page.reload()
   await expect(page.locator('.dlg-text')).toHaveText('請重新登入')
   await expect(page.locator('.dlg-confirm')).toHaveText('OK')

@@ -1,6 +1,6 @@
 // The order list page by page, its cards, and stopping a subscription.
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, stored } from './fixtures'
+import { test, expect, seedStore, stored, tokenErrorFault } from './fixtures'
 import { expectTokenErrorRoad } from './orders-helpers'
 
 async function open(
@@ -128,18 +128,7 @@ test('subscription failures keep the member signed in and never hang', async ({
   baseURL,
   sandbox,
 }) => {
-  await sandbox.fault(
-    'CancelSubscription',
-    {
-      mode: 'reply',
-      body: {
-        ok: false,
-        toekn_error: true,
-        error_msg: '{"zh_tw":"x","en":"Session ended","jp":"x"}',
-      },
-    },
-    1,
-  )
+  await sandbox.fault('CancelSubscription', tokenErrorFault('x', 'Session ended'), 1)
   await sandbox.fault('CancelSubscription', { mode: 'http500' }, 1)
   await open(page, baseURL!, 'tester-token', { ek_site_lang: 'en' })
   for (const text of ['Session ended', '取消訂閱過程發生錯誤, 請稍後再試一次']) {

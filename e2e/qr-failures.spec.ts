@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, stored, fakeDevice } from './fixtures'
+import { test, expect, seedStore, stored, fakeDevice, tokenErrorFault } from './fixtures'
 
 const SCREENS = [
   { path: 'QRCode', op: 'QRCode', token: 'qr-hour' },
@@ -24,10 +24,7 @@ const failure = (OrderId?: string) => ({
 for (const s of SCREENS) {
   test.describe(`${s.path} failures`, () => {
     test('a token error removes the token and opens Home', async ({ page, baseURL, sandbox }) => {
-      await sandbox.fault(s.op, {
-        mode: 'reply',
-        body: { ok: false, toekn_error: true, error_msg: '{"zh_tw":"登入逾時","en":"Expired"}' },
-      })
+      await sandbox.fault(s.op, tokenErrorFault('登入逾時', 'Expired'))
       await open(page, baseURL!, s.path, s.token, 'en')
       await expect(page.locator('.dlg-title')).toHaveText('Error')
       await expect(page.locator('.dlg-text')).toHaveText('Expired')

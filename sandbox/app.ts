@@ -6,7 +6,7 @@ import type { HttpBindings } from '@hono/node-server'
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response'
 import { allOps } from './ops'
 import type { OpHandler } from './ops/types'
-import { bag, resetSession, sessionId } from './state'
+import { defineState, resetSession, sessionId } from './state'
 import { pages as accountPages } from './pages/accounts'
 import { pages as checkoutPages } from './pages/checkout'
 import { pages as orderPages } from './pages/orders'
@@ -33,16 +33,8 @@ export interface LogEntry {
   at: number
 }
 
-function faults(sid: string): Map<string, FaultRule[]> {
-  const b = bag(sid)
-  if (!b.has('faults')) b.set('faults', new Map())
-  return b.get('faults') as Map<string, FaultRule[]>
-}
-function log(sid: string): LogEntry[] {
-  const b = bag(sid)
-  if (!b.has('log')) b.set('log', [])
-  return b.get('log') as LogEntry[]
-}
+const faults = defineState('faults', () => new Map<string, FaultRule[]>())
+const log = defineState('log', (): LogEntry[] => [])
 
 function takeFault(sid: string, op: string): Fault | undefined {
   const rules = faults(sid).get(op)

@@ -1,6 +1,7 @@
 // Checkout fixtures: members in each purchase state, the coupons the stand-in knows, and the
 // per-pass extras of the checkout record (fixed activation date, subscription terms).
 import { newMember, seedMembers, type Member } from './members'
+import { slashed } from './orders'
 import type { MProduct, Product } from './products'
 
 /** What the month and season checkout record says of a member. */
@@ -88,16 +89,10 @@ export function couponPrice(code: string, kind: 'hour' | 'pass', price: number) 
 export const hourPrice = (p: Product) => Number(p.Price) || 0
 export const passPrice = (p: MProduct) => Number(p.t_vexa_pt_price) || 0
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-function slashDay(d: Date): string {
-  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`
-}
-
 /** Passes with a fixed activation date (ten days from today) or a fixed window. */
 export function passExtras(seq: string): { FixActiveDate?: string; SpecialPackage2?: boolean } {
-  if (seq === '203') return { FixActiveDate: slashDay(new Date(Date.now() + 10 * 86400 * 1000)) }
+  if (seq === '203')
+    return { FixActiveDate: slashed(new Date(Date.now() + 10 * 86400 * 1000)).slice(0, 10) }
   if (seq === '305') return { SpecialPackage2: true }
   return {}
 }

@@ -103,10 +103,17 @@ export interface Subscription {
   TotalInstallments: number
 }
 
-interface Book {
+export interface Book {
   orders: Map<string, SandboxOrder>
   tickets: Map<string, SandboxTicket>
   subscriptions: Map<string, Subscription>
+}
+
+const bookSeeds: Array<(b: Book) => void> = []
+
+/** Adds orders and tickets (for the members a test module seeds) to every session's book. */
+export function seedOrders(seed: (b: Book) => void): void {
+  bookSeeds.push(seed)
 }
 
 /** The transfer code every gift sends to the giver by "SMS". */
@@ -175,7 +182,7 @@ function settle(sid: string, o: SandboxOrder): void {
     }
   } else if ((o.kind === 'M' || o.kind === 'S') && !o.t_vexa_so_mstr) {
     const det = passProductOf(o)
-    const begin = localDate(o.activateDate) ?? new Date()
+    const begin = new Date(parseLocal(o.activateDate) ?? Date.now())
     o.t_vexa_so_mstr = passMaster(begin, det, {
       AutoYBConnect: o.AutoYBConnect === true,
     })
@@ -286,7 +293,7 @@ export function productOf(o: SandboxOrder): ProductSnapshot {
 }
 
 /** The catalogue's pass as an order snapshot. */
-function passSnapshot(seq: unknown): PassProductSnapshot | undefined {
+export function passSnapshot(seq: unknown): PassProductSnapshot | undefined {
   const p = mProductBySeq(seq)
   if (!p) return undefined
   return {
@@ -309,6 +316,12 @@ export function passProductOf(o: SandboxOrder): PassProductSnapshot {
       t_vexa_pt_bonus: 0,
     }
   )
+}
+
+/** The name of what the order bought, as the payment and proof pages show it. */
+export function productNameOf(o: SandboxOrder): string {
+  if (o.kind === 'hour') return productOf(o).Name
+  return o.kind === 'point' ? '' : passProductOf(o).t_vexa_pt_name_zh_tw
 }
 
 /** 1 paid, 99 refunded, -1 not paid. */
@@ -476,12 +489,22 @@ export function localIso(d: Date): string {
     `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
   )
 }
-/** "yyyy/mm/dd" or "yyyy-mm-dd" as a local date; anything else is undefined. */
-function localDate(text: unknown): Date | undefined {
-  const m = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})/.exec(typeof text === 'string' ? text : '')
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined
+/** Local "YYYY-MM-DD[THH:mm[:ss]]" (or with slashes and a space) to milliseconds. */
+export function parseLocal(v: unknown, endOfDay = false): number | undefined {
+  if (typeof v !== 'string' || !v) return undefined
+  const m = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(v)
+  if (!m) return undefined
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  if (m[4] === undefined) {
+    return endOfDay
+      ? new Date(y, mo - 1, d, 23, 59, 59).getTime()
+      : new Date(y, mo - 1, d).getTime()
+  }
+  return new Date(y, mo - 1, d, Number(m[4]), Number(m[5]), Number(m[6] ?? 0)).getTime()
 }
-function slashed(d: Date): string {
+
+/** Local "YYYY/MM/DD HH:mm:ss". */
+export function slashed(d: Date): string {
   return localIso(d).replace('T', ' ').replace(/-/g, '/')
 }
 function addDays(d: Date, days: number): Date {
@@ -779,5 +802,6 @@ function seedBook(): Book {
     PaidInstallments: 6,
     TotalInstallments: 12,
   })
+  for (const seed of bookSeeds) seed(b)
   return b
 }

@@ -11,7 +11,7 @@ export function sessionId(c: Context): string {
   return getCookie(c, SESSION_COOKIE) || c.req.query('sbx') || 'default'
 }
 
-export function bag(id: string): Bag {
+function bag(id: string): Bag {
   let b = sessions.get(id)
   if (!b) {
     b = new Map()

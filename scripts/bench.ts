@@ -3,15 +3,17 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { chromium, type Browser } from '@playwright/test'
 import { createSandbox } from '../sandbox/app'
+import { benchQrRenewals } from './bench-qr'
 
 const BUDGET_KB = 100
 const RUNS = 7
 const root = fileURLToPath(new URL('..', import.meta.url))
-const dist = join(root, 'dist')
+// DIST_DIR, as for the stand-in, measures a build made elsewhere
+const dist = process.env.DIST_DIR ?? join(root, 'dist')
 const assets = join(dist, 'assets')
 
 const gz = (file: string) => gzipSync(readFileSync(file)).length
@@ -133,22 +135,13 @@ async function main(): Promise<void> {
         `[${times.map((t) => (Number.isFinite(t) ? t.toFixed(0) : '-')).join(', ')}]`,
     )
 
-    const qrBench = join(root, 'scripts/bench-qr.ts')
-    if (existsSync(qrBench)) {
-      const { benchQrRenewals } = (await import(pathToFileURL(qrBench).href)) as {
-        benchQrRenewals: (
-          page: import('@playwright/test').Page,
-          baseURL: string,
-        ) => Promise<{ renewals: number; timersLeft: number }>
-      }
-      const ctx = await browser.newContext()
-      await ctx.addCookies([{ name: 'sbx', value: 'bench-qr', url: base }])
-      const r = await benchQrRenewals(await ctx.newPage(), base)
-      console.log(
-        `\nQR screen held for one simulated hour: ${r.renewals} renewals (expected 12); timers left after leaving it: ${r.timersLeft}`,
-      )
-      await ctx.close()
-    }
+    const ctx = await browser.newContext()
+    await ctx.addCookies([{ name: 'sbx', value: 'bench-qr', url: base }])
+    const r = await benchQrRenewals(await ctx.newPage(), base)
+    console.log(
+      `\nQR screen held for one simulated hour: ${r.renewals} renewals (expected 12); timers left after leaving it: ${r.timersLeft}`,
+    )
+    await ctx.close()
   } finally {
     await browser.close()
     server.close()

@@ -28,7 +28,6 @@ async function start(): Promise<void> {
 
   app.config.globalProperties.GLOBAL = GLOBAL
   if (SETTINGS.analyticsId) platform().analytics.start(SETTINGS.analyticsId)
-  app.provide('rootTable', rootTable)
 
   // the first screen resolves before any guard exists, so it passes through none of them
   await router.isReady()

@@ -4,7 +4,7 @@ import type { Context } from 'hono'
 import type { OpTable, OpContext } from './types'
 import { memberByToken, type Member } from '../members'
 import { hourProductById, mProductBySeq, passKindOf, siteUrl } from '../products'
-import { addOrder } from '../orders'
+import { addOrder, passSnapshot } from '../orders'
 import { fail, ok, okData, texts, tokenFail } from '../reply'
 import {
   GUEST_PROFILE,
@@ -121,13 +121,7 @@ function passOrder({ form, sid, c }: OpContext, m: Member) {
     activateDate: date,
     subscription,
     AutoYBConnect: form.AutoYBConnect === 'true',
-    t_vexa_pt_det: {
-      t_vexa_pt_seq: p.t_vexa_pt_seq,
-      t_vexa_pt_name_zh_tw: p.t_vexa_pt_name_zh_tw,
-      t_vexa_pt_code_type: p.t_vexa_pt_code_type === 1 ? 1 : 2,
-      t_vexa_pt_expire: p.t_vexa_pt_expire,
-      t_vexa_pt_bonus: p.t_vexa_pt_bonus,
-    },
+    t_vexa_pt_det: passSnapshot(seq),
   })
   return ok({
     OrderId: o.OrderId,

@@ -1,6 +1,7 @@
 // The order list, the order detail, the subscription and the ticket actions.
 import type { OpTable } from './types'
-import { memberByToken, members, type Member } from '../members'
+import { memberByToken, type Member } from '../members'
+import { memberByPhone, phoneKey } from '../accounts-verify'
 import { fail, ok, okData, page, texts, tokenFail } from '../reply'
 import {
   activateTicket,
@@ -31,11 +32,11 @@ function ownOrder(sid: string, m: Member, OrderId: string): SandboxOrder | undef
   return o && o.Account === m.Account ? o : undefined
 }
 
-/** "+886912345678" and "0912345678" name the same member. */
-function memberByPhone(sid: string, phone: string): Member | undefined {
-  const p = phone.trim().replace(/[\s-]/g, '')
-  const local = p.startsWith('+886') ? `0${p.slice(4).replace(/^0/, '')}` : p
-  return [...members(sid).byAccount.values()].find((m) => m.Phone === local)
+/** The receiver of a gift: "+886912345678" and "0912345678" name the same member. */
+function receiverByPhone(sid: string, phone: string): Member | undefined {
+  const p = phone.trim()
+  if (p.startsWith('+886')) return memberByPhone(sid, phoneKey('886', p.slice(4)))
+  return memberByPhone(sid, p.startsWith('+') ? p.replace(/\D/g, '') : phoneKey('886', p))
 }
 
 export const orderOps: OpTable = {
@@ -147,7 +148,7 @@ export const orderOps: OpTable = {
           ),
         )
       }
-      const to = memberByPhone(sid, phone)
+      const to = receiverByPhone(sid, phone)
       if (!to) {
         return fail(
           texts(

@@ -5,18 +5,18 @@ import type { OpTable } from './types'
 import { memberByToken, newMember, seedMembers } from '../members'
 import {
   localIso,
-  orders,
+  parseLocal,
   passProductOf,
   qrPassOf,
   qrTicketOf,
+  seedOrders,
+  slashed,
   ticketsOf,
-  tickets,
 } from '../orders'
 import { fail, okData, texts, tokenFail } from '../reply'
-import { defineState } from '../state'
 
 /** Members for the QR screens' tests: one with an hour ticket in use, one with a QR month pass. */
-export const QR_MEMBERS = {
+const QR_MEMBERS = {
   hour: { phone: '0900111001', password: 'Qr123456', token: 'qr-hour' },
   month: { phone: '0900111002', password: 'Qr123456', token: 'qr-month' },
 } as const
@@ -39,27 +39,6 @@ seedMembers(() => [
 const DAY = 86_400_000
 const HOUR = 3_600_000
 
-/** "YYYY/MM/DD HH:mm:ss" in local time. */
-function stamp(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}/${p(d.getMonth() + 1)}/${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-/** Local "YYYY-MM-DD[THH:mm[:ss]]" (or with slashes and a space) to milliseconds. */
-function parseLocal(v: unknown, endOfDay = false): number | undefined {
-  if (typeof v !== 'string' || !v) return undefined
-  const m = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(v)
-  if (!m) return undefined
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  if (m[4] === undefined) {
-    return endOfDay
-      ? new Date(y, mo - 1, d, 23, 59, 59).getTime()
-      : new Date(y, mo - 1, d).getTime()
-  }
-  return new Date(y, mo - 1, d, Number(m[4]), Number(m[5]), Number(m[6] ?? 0)).getTime()
-}
-
 function endFields(ms: number) {
   const d = new Date(ms)
   return {
@@ -72,65 +51,56 @@ function endFields(ms: number) {
   }
 }
 
-// The QR members' ticket and pass go into the shared order book the first time a QR operation
-// of the session runs.
-const seeded = defineState('qr-members-seeded', () => ({ done: false }))
-function seedQrMembers(sid: string): void {
-  const flag = seeded(sid)
-  if (flag.done) return
-  flag.done = true
+// The QR members' ticket and pass, in every session's order book.
+seedOrders(({ orders, tickets }) => {
   const now = Date.now()
-  if (!tickets(sid).has('QT-0001')) {
-    tickets(sid).set('QT-0001', {
-      TId: 'QT-0001',
-      OrderId: 'OVQR00000001',
-      Account: QR_MEMBERS.hour.phone,
-      CardId: 'HQR2025000456',
-      IsUsing: true,
-      IsExpired: false,
-      IsRefunded: false,
-      DonateStatus: 0,
-      StartTime: localIso(new Date(now - 22 * HOUR)),
-      ExpireTime: localIso(new Date(now + DAY + 2 * HOUR)),
-      voucher_uuid: 'YB-H-7C1D-90AB',
-      voucher_url: 'https://youbike.example.com/redeem?code=YB-H-7C1D-90AB',
-      Product: { Name: '48H券', Time: 48 },
-    })
-  }
-  if (!orders(sid).has('OVQR00000002')) {
-    orders(sid).set('OVQR00000002', {
-      OrderId: 'OVQR00000002',
-      Account: QR_MEMBERS.month.phone,
-      kind: 'M',
-      productId: '201',
-      quantity: 1,
-      amount: 999,
-      paid: true,
-      couponOrder: false,
-      payType: '0',
-      createdAt: localIso(new Date(now - 3 * DAY)),
-      t_vexa_pt_det: {
-        t_vexa_pt_name_zh_tw: '高雄QR月票',
-        t_vexa_pt_code_type: 2,
-        t_vexa_pt_expire: 30,
-      },
-      t_vexa_so_mstr: {
-        t_vexa_so_seq: 700001,
-        t_vexa_so_start: localIso(new Date(now - 3 * DAY)).slice(0, 10),
-        t_vexa_so_expire: localIso(new Date(now + 26 * DAY)).slice(0, 10),
-        t_vexa_so_rf_ing: false,
-        t_vexa_so_ret_bonus: 0,
-        t_vexa_so_used_bonus: 0,
-        t_vexa_so_write_yn: 0,
-        CardId: 'MQR2025000123',
-        voucher_uuid: 'YB-M-5F3A-22C9',
-        voucher_url: 'https://youbike.example.com/redeem?code=YB-M-5F3A-22C9',
-        AutoYBConnect: false,
-        AutoYBStatus: 0,
-      },
-    })
-  }
-}
+  tickets.set('QT-0001', {
+    TId: 'QT-0001',
+    OrderId: 'OVQR00000001',
+    Account: QR_MEMBERS.hour.phone,
+    CardId: 'HQR2025000456',
+    IsUsing: true,
+    IsExpired: false,
+    IsRefunded: false,
+    DonateStatus: 0,
+    StartTime: localIso(new Date(now - 22 * HOUR)),
+    ExpireTime: localIso(new Date(now + DAY + 2 * HOUR)),
+    voucher_uuid: 'YB-H-7C1D-90AB',
+    voucher_url: 'https://youbike.example.com/redeem?code=YB-H-7C1D-90AB',
+    Product: { Name: '48H券', Time: 48 },
+  })
+  orders.set('OVQR00000002', {
+    OrderId: 'OVQR00000002',
+    Account: QR_MEMBERS.month.phone,
+    kind: 'M',
+    productId: '201',
+    quantity: 1,
+    amount: 999,
+    paid: true,
+    couponOrder: false,
+    payType: '0',
+    createdAt: localIso(new Date(now - 3 * DAY)),
+    t_vexa_pt_det: {
+      t_vexa_pt_name_zh_tw: '高雄QR月票',
+      t_vexa_pt_code_type: 2,
+      t_vexa_pt_expire: 30,
+    },
+    t_vexa_so_mstr: {
+      t_vexa_so_seq: 700001,
+      t_vexa_so_start: localIso(new Date(now - 3 * DAY)).slice(0, 10),
+      t_vexa_so_expire: localIso(new Date(now + 26 * DAY)).slice(0, 10),
+      t_vexa_so_rf_ing: false,
+      t_vexa_so_ret_bonus: 0,
+      t_vexa_so_used_bonus: 0,
+      t_vexa_so_write_yn: 0,
+      CardId: 'MQR2025000123',
+      voucher_uuid: 'YB-M-5F3A-22C9',
+      voucher_url: 'https://youbike.example.com/redeem?code=YB-M-5F3A-22C9',
+      AutoYBConnect: false,
+      AutoYBStatus: 0,
+    },
+  })
+})
 
 let images = 0
 /** A new image on every call, as the gate readers expect. Base64 without the data-URL prefix. */
@@ -158,7 +128,6 @@ const NO_PASS = texts(
 export const qrOps: OpTable = {
   QRCode: {
     post: async ({ sid, form }) => {
-      seedQrMembers(sid)
       const m = memberByToken(sid, form.token)
       if (!m) return tokenFail()
       const t = qrTicketOf(sid, m.Account)
@@ -180,14 +149,13 @@ export const qrOps: OpTable = {
           voucher_url: t.voucher_url,
         },
         Product: { Time: hours },
-        StartTime: stamp(start),
+        StartTime: slashed(new Date(start)),
         ...endFields(end),
       })
     },
   },
   MQRCode: {
     post: async ({ sid, form }) => {
-      seedQrMembers(sid)
       const m = memberByToken(sid, form.token)
       if (!m) return tokenFail()
       const o = qrPassOf(sid, m.Account)
@@ -206,7 +174,7 @@ export const qrOps: OpTable = {
         t_vexa_pt_det: { t_vexa_pt_expire: passProductOf(o).t_vexa_pt_expire },
         IsExpired: end <= Date.now(),
         HasYBCode: mstr.voucher_uuid !== '',
-        StartTime: stamp(start),
+        StartTime: slashed(new Date(start)),
         ...endFields(end),
       })
     },

@@ -44,7 +44,7 @@ export async function getSchools(): Promise<SchoolGroup[]> {
   return list<SchoolGroup>(r?.SchoolCitys)
 }
 
-/** The towns of a city; undefined when the reply carries no readable `items` (keep the list). */
+/** The towns of a city; undefined when the reply carries no readable `items`. */
 export async function getTown(citySeq: string): Promise<TownItem[] | undefined> {
   const r = await postForm('GetTown', { t_vexa_town_city_seq: citySeq }, { sniffJson: true })
   if (r.transport !== 'ok' || r.reply.items === undefined) return undefined
@@ -122,25 +122,15 @@ export function failureCode(r: RawResponse): string | undefined {
   return text.length > BODY_CAP ? `${text.slice(0, BODY_CAP)}…` : text
 }
 
-async function postCoded(
-  op: string,
-  fields: Record<string, string>,
-  timeoutMs?: number,
-): Promise<CodedResult> {
-  const abort = timeoutMs ? new AbortController() : undefined
-  const timer = abort ? setTimeout(() => abort.abort(), timeoutMs) : undefined
+// postForm reports a failure without its status and body, and the sign-in screen shows a code
+// read from both
+async function postCoded(op: string, fields: Record<string, string>): Promise<CodedResult> {
   let raw: RawResponse
   try {
-    const res = await fetch(opUrl(op), {
-      method: 'POST',
-      body: new URLSearchParams(fields),
-      signal: abort?.signal,
-    })
+    const res = await fetch(opUrl(op), { method: 'POST', body: new URLSearchParams(fields) })
     raw = { status: res.status, body: await res.text() }
   } catch {
     raw = { status: 0, body: '' }
-  } finally {
-    if (timer) clearTimeout(timer)
   }
   const code = failureCode(raw)
   if (code !== undefined) {

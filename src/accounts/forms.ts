@@ -1,10 +1,14 @@
-// Form helpers of the account screens: the e-mail form, the "|" refusal and the town list.
+// Form helpers of the account screens: the password length, the e-mail form, the "|" refusal
+// and the town list.
 import { ref } from 'vue'
 import { getTown, type TownItem } from './api'
 
 // Runs of word characters joined by single "." or "-"; after the "@" the same, ending in "." and
 // two or three word characters. Written without nested optional groups so that it answers at once.
 const EMAIL = /^\w+(?:[.-]\w+)*@(?:\w+[.-])*\w+\.\w{2,3}$/
+
+/** The longest password the account forms take. */
+export const PASSWORD_MAX = 25
 
 export function validateEmail(email: string): boolean {
   return EMAIL.test(email)

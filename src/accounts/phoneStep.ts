@@ -185,7 +185,6 @@ export function usePhoneStep(opts: PhoneStepOptions) {
     getPinCode,
     checkPinCode,
     refreshCode: () => refreshCode(s),
-    generateGUID,
   }
 }
 

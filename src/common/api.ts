@@ -1,7 +1,8 @@
 // Backend requests. Address = apiSrc + subDirectory + "/Htmlv2/" + operation name.
 // No headers of our own, no credentials beyond the fields each operation names.
 import { GLOBAL } from './config'
-import { CookieStore, KEYS } from './store'
+import { CookieStore, KEYS, loginToken } from './store'
+import { textOf } from './format'
 import { blocker } from './blocker'
 
 export type FieldValue = string | number | boolean | null | undefined
@@ -32,14 +33,10 @@ export function opUrl(op: string): string {
 
 /** The stored login token; unstored is undefined (empty in a POST, left out of a GET). */
 export function tokenField(): string | undefined {
-  return CookieStore.get(KEYS.loginToken) || undefined
+  return loginToken()
 }
 export function langField(): string | undefined {
   return CookieStore.get(KEYS.siteLang) || undefined
-}
-
-function text(v: FieldValue): string {
-  return v === null || v === undefined ? '' : String(v)
 }
 
 export function queryString(params: Fields): string {
@@ -51,7 +48,7 @@ export function queryString(params: Fields): string {
 }
 
 /** Query GET whose JSON body is the record itself; `undefined` on any failure (logged). */
-export async function fetchRecord<T = Record<string, unknown>>(
+export async function getRecord<T = Record<string, unknown>>(
   op: string,
   params: Fields = {},
 ): Promise<T | undefined> {
@@ -73,9 +70,6 @@ export async function fetchRecord<T = Record<string, unknown>>(
   }
 }
 
-/** The record reads of screen data: failures show nothing. */
-export const getRecord = fetchRecord
-
 export interface PostOptions {
   /** The member waits on this reply: the screen is blocked and a second call is refused. */
   block?: boolean
@@ -92,7 +86,7 @@ export async function postForm(
 ): Promise<PostResult> {
   if (opts.block && !blocker.enter()) return { transport: 'busy' }
   const body = new URLSearchParams()
-  for (const [k, v] of Object.entries(fields)) body.append(k, text(v))
+  for (const [k, v] of Object.entries(fields)) body.append(k, textOf(v))
   const abort = opts.timeoutMs ? new AbortController() : undefined
   const timer = abort ? setTimeout(() => abort.abort(), opts.timeoutMs) : undefined
   try {
@@ -107,7 +101,7 @@ export async function postForm(
     } catch {
       return fail(op, 'reply is not JSON')
     }
-    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    if (!isRecord(reply)) {
       return fail(op, 'reply is not a record')
     }
     return { transport: 'ok', reply: reply as ServerReply }
@@ -133,4 +127,9 @@ export function parseData<T = unknown>(v: unknown): T | undefined {
   } catch {
     return undefined
   }
+}
+
+/** A JSON object: not null, not a list. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }

@@ -13,6 +13,7 @@
 // `t` is the calling screen's table lookup; absent values go out as "", never as "null".
 import { copyText } from './clipboard'
 import { openDialog } from './dialog'
+import { textOf } from './format'
 import { getRouter } from './nav'
 import { CookieStore, KEYS, type Lang } from './store'
 
@@ -31,10 +32,6 @@ export function youBikeHelpPost(lang: Lang): number {
   return lang === 'jp' ? 599 : 35
 }
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
-
 function storeVoucher(code: string, url: string): void {
   CookieStore.set(KEYS.voucherUuid, code, '1d')
   CookieStore.set(KEYS.voucherUrl, url, '1d')
@@ -46,8 +43,8 @@ export async function copyYouBike(
   opts: CopyYouBikeOptions,
 ): Promise<CopyYouBikeResult> {
   const { t } = opts
-  const c = text(code)
-  const u = text(url)
+  const c = textOf(code)
+  const u = textOf(url)
   const storeFirst = (opts.store ?? 'always') === 'always'
   // an empty code copies nothing: say so rather than report a success (and store nothing)
   if (c !== '' && storeFirst) storeVoucher(c, u)

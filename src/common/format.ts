@@ -1,5 +1,10 @@
 import dayjs from 'dayjs'
 
+/** A backend value as text: an absent one is "", never "null" or "undefined". */
+export function textOf(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v)
+}
+
 /** A backend date value formatted by a dayjs pattern; an unreadable date gives "". */
 export function timeString(value: unknown, pattern = 'YYYY-MM-DD, HH:mm:ss'): string {
   if (value === null || value === undefined || value === '') return ''
@@ -14,7 +19,7 @@ export function timeString(value: unknown, pattern = 'YYYY-MM-DD, HH:mm:ss'): st
 
 /** Masks the middle of a text, one "*" per hidden character; a short text becomes all stars. */
 export function hideInfo(text: unknown, head: number, tail: number): string {
-  const chars = Array.from(text === null || text === undefined ? '' : String(text))
+  const chars = Array.from(textOf(text))
   const n = chars.length
   if (n > head + tail) {
     return (

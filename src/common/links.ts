@@ -3,11 +3,6 @@ import { platform } from '../platform'
 import { isInApp } from './env'
 import { safeHttpUrl } from './safe'
 
-export interface InAppOptions {
-  /** caption of the in-app browser's close button */
-  closeCaption: string
-}
-
 function inApp(url: string, closeCaption: string): void {
   platform().browser.openInApp(url, { closeCaption, closeColor: '#ffffff' })
 }

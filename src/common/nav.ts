@@ -4,6 +4,16 @@ import { CookieStore, KEYS } from './store'
 
 let router: Router | undefined
 
+/**
+ * A backend identifier as a route parameter (a number, or a text trimmed), or null when there is
+ * none: the router refuses an empty parameter, and "null" must never become one.
+ */
+export function routeParam(v: unknown): string | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : null
+  if (typeof v === 'string' && v.trim() !== '') return v.trim()
+  return null
+}
+
 export function setRouter(r: Router): void {
   router = r
 }

@@ -39,15 +39,17 @@ export interface RegisterFields extends PhoneFields {
   gender: Text
 }
 
-/** `Register`: `token`, eleven values. */
-export function registerPayload(f: RegisterFields): string {
-  assertNoBar('password', f.password)
-  assertNoBar('passwordConfirm', f.passwordConfirm)
-  assertNoBar('taxID', f.taxID ?? '')
-  assertNoBar('school', f.school ?? '')
-  assertNoBar('email', f.email ?? '')
-  assertNoBar('address', f.address ?? '')
-  return CipherPayload([
+/** Refuses the named values when one holds "|" (see the top of this file). */
+function refuseBars<K extends string>(f: Partial<Record<K, unknown>>, keys: readonly K[]): void {
+  for (const k of keys) assertNoBar(k, String(f[k] ?? ''))
+}
+
+const REGISTER_NEW = ['password', 'passwordConfirm', 'taxID', 'school', 'email', 'address'] as const
+
+/** The eleven registration values, in the backend's order. */
+function registerValues(f: RegisterFields): Text[] {
+  refuseBars(f, REGISTER_NEW)
+  return [
     f.countryCallingCode,
     f.number,
     f.password,
@@ -59,7 +61,12 @@ export function registerPayload(f: RegisterFields): string {
     f.school,
     f.email,
     f.gender,
-  ])
+  ]
+}
+
+/** `Register`: `token`, eleven values. */
+export function registerPayload(f: RegisterFields): string {
+  return CipherPayload(registerValues(f))
 }
 
 export interface Captcha {
@@ -123,9 +130,7 @@ export interface ProfileFields {
 
 /** `MemberChangeInfo`: ten values. */
 export function memberChangeInfoPayload(f: ProfileFields): string {
-  for (const k of ['address', 'taxID', 'school', 'email', 'unitId'] as const) {
-    assertNoBar(k, String(f[k] ?? ''))
-  }
+  refuseBars(f, ['address', 'taxID', 'school', 'email', 'unitId'])
   return CipherPayload([
     f.account,
     f.city,
@@ -157,22 +162,5 @@ export function oldLoginCheckNumberPayload(c: OldCard, p: PhoneFields): string {
 
 /** `OldLogin`: thirteen values (the card pair, then the registration fields). */
 export function oldLoginPayload(c: OldCard, f: RegisterFields): string {
-  for (const k of ['password', 'passwordConfirm', 'taxID', 'school', 'email', 'address'] as const) {
-    assertNoBar(k, String(f[k] ?? ''))
-  }
-  return CipherPayload([
-    c.cardNo,
-    c.ident,
-    f.countryCallingCode,
-    f.number,
-    f.password,
-    f.passwordConfirm,
-    f.city,
-    f.town,
-    f.address,
-    f.taxID,
-    f.school,
-    f.email,
-    f.gender,
-  ])
+  return CipherPayload([c.cardNo, c.ident, ...registerValues(f)])
 }

@@ -1,9 +1,10 @@
 // Readers for each reply form, and the shared handling of their failures.
 import type { Lang } from './store'
 import { CookieStore, KEYS } from './store'
-import type { PostResult, ServerReply } from './api'
+import { isRecord, type PostResult, type ServerReply } from './api'
 import { closeLoading, errorDialog, openDialog } from './dialog'
 import { goHomeFresh } from './nav'
+import { textOf } from './format'
 
 export type Outcome =
   | { kind: 'ok'; reply: ServerReply }
@@ -19,30 +20,25 @@ export type Outcome =
 /** The entry of a double-encoded `error_msg` for the language. Text that is not JSON is shown as is. */
 export function errorText(errorMsg: unknown, lang: Lang): string | undefined {
   if (errorMsg === undefined || errorMsg === null || errorMsg === '') return undefined
-  if (typeof errorMsg === 'object') {
-    const v = (errorMsg as Record<string, unknown>)[lang]
-    return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-  }
+  if (typeof errorMsg === 'object') return textOf((errorMsg as Record<string, unknown>)[lang])
   const s = String(errorMsg)
   try {
     const parsed: unknown = JSON.parse(s)
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
-      return errorText(parsed, lang)
+    if (isRecord(parsed)) return errorText(parsed, lang)
     return typeof parsed === 'string' ? parsed : s
   } catch {
     return s
   }
 }
 
-function early(r: PostResult): Outcome | undefined {
-  if (r.transport === 'busy') return { kind: 'busy' }
-  if (r.transport === 'fail') return { kind: 'transport' }
-  return undefined
+/** The outcome of a request that brought no reply. */
+function early(r: Exclude<PostResult, { transport: 'ok' }>): Outcome {
+  return r.transport === 'busy' ? { kind: 'busy' } : { kind: 'transport' }
 }
 
 /** The two standard forms: `ok`, else the `error_msg` entry, as a token error where honoured. */
 export function readStandard(r: PostResult, lang: Lang, honourToken: boolean): Outcome {
-  if (r.transport !== 'ok') return early(r) as Outcome
+  if (r.transport !== 'ok') return early(r)
   const e = r.reply
   if (e.ok === true) return { kind: 'ok', reply: e }
   const text = errorText(e.error_msg, lang)
@@ -61,7 +57,7 @@ export function olderText(reply: ServerReply, lang: Lang): string | undefined {
 }
 
 export function readOlder(r: PostResult, lang: Lang, honourToken = false): Outcome {
-  if (r.transport !== 'ok') return early(r) as Outcome
+  if (r.transport !== 'ok') return early(r)
   const e = r.reply
   if (e.ok === true) return { kind: 'ok', reply: e }
   const text = olderText(e, lang)
@@ -75,18 +71,18 @@ export type InlineOutcome = Outcome | { kind: 'inline'; text: string }
 
 /** `ok`; a token error as a dialog; any other failure is the plain `error` shown in the screen. */
 export function readInline(r: PostResult, lang: Lang): InlineOutcome {
-  if (r.transport !== 'ok') return early(r) as Outcome
+  if (r.transport !== 'ok') return early(r)
   const e = r.reply
   if (e.ok === true) return { kind: 'ok', reply: e }
   const text = errorText(e.error_msg, lang)
   if (text === undefined) return { kind: 'none' }
   if (e.toekn_error === true) return { kind: 'tokenError', text }
-  return { kind: 'inline', text: e.error === undefined || e.error === null ? '' : String(e.error) }
+  return { kind: 'inline', text: textOf(e.error) }
 }
 
 /** OCR: `ok`; else, when `error` is present, the `error_msg` entry. */
 export function readOcr(r: PostResult, lang: Lang): Outcome {
-  if (r.transport !== 'ok') return early(r) as Outcome
+  if (r.transport !== 'ok') return early(r)
   const e = r.reply
   if (e.ok === true) return { kind: 'ok', reply: e }
   if (e.error !== undefined && e.error !== null) {

@@ -10,14 +10,11 @@ export function addPageClasses(classes: string[]): void {
   if (el) for (const c of classes) if (c) el.classList.add(c)
 }
 
-export function useScreen(
-  table: MessageTable,
-  opts: { pageClasses?: string[]; scrollTop?: boolean } = {},
-) {
+export function useScreen(table: MessageTable, opts: { pageClasses?: string[] } = {}) {
   const isMobile = detectMobile()
   const local = ref<Lang>('zh_tw')
   onMounted(() => {
-    if (opts.scrollTop !== false) window.scrollTo(0, 0)
+    window.scrollTo(0, 0)
     addPageClasses(opts.pageClasses ?? [])
     local.value = table.useStoredLang()
   })

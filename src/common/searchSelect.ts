@@ -25,7 +25,6 @@ type WidgetClass = new (el: HTMLSelectElement, settings: Record<string, unknown>
 
 interface Bound {
   widget?: Widget
-  removed: boolean
   /** the options the widget was built from, to notice when the screen changes them */
   signature: string
   value: SearchSelectOptions['value']
@@ -85,7 +84,8 @@ async function build(el: HTMLSelectElement, opts: SearchSelectOptions | undefine
   const b = bound.get(el)
   if (!b) return
   const Cls = await loadWidget()
-  if (b.removed || bound.get(el) !== b) return
+  // unbound while the widget was loading (a new binding of the element has a record of its own)
+  if (bound.get(el) !== b) return
   b.signature = signatureOf(el)
   // the widget reports selections and clears as "input" and "change" events of the select
   const widget = new Cls(el, settingsFor(opts))
@@ -110,7 +110,7 @@ function redraw(el: HTMLSelectElement, binding: DirectiveBinding<SearchSelectOpt
 
 export const vSearchSelect: Directive<HTMLSelectElement, SearchSelectOptions | undefined> = {
   mounted(el, binding) {
-    bound.set(el, { removed: false, signature: '', value: binding.value?.value })
+    bound.set(el, { signature: '', value: binding.value?.value })
     void build(el, binding.value)
   },
   updated(el, binding) {
@@ -119,7 +119,6 @@ export const vSearchSelect: Directive<HTMLSelectElement, SearchSelectOptions | u
   beforeUnmount(el) {
     const b = bound.get(el)
     if (!b) return
-    b.removed = true
     b.widget?.destroy()
     b.widget = undefined
     bound.delete(el)

@@ -1,9 +1,9 @@
 // The frame's actions: the login check, the QR-ticket entry, the back step and the language.
 import { ref } from 'vue'
 import type { Router } from 'vue-router'
-import { fetchRecord, langField, postForm, tokenField } from '../common/api'
+import { getRecord, langField, postForm, tokenField } from '../common/api'
 import { errorDialog, confirmDialog, openDialog } from '../common/dialog'
-import { readOlder, tokenErrorDialog } from '../common/reply'
+import { handleOutcome, readOlder } from '../common/reply'
 import { CookieStore, KEYS, type Lang } from '../common/store'
 import { reloadAtStart } from '../common/nav'
 import { MessageTable } from '../common/table'
@@ -56,7 +56,7 @@ export function useFrame(router: Router) {
   const timeTry = ref(0)
 
   async function loadNav(): Promise<void> {
-    const body = await fetchRecord<NavRecord>('Nav', { lang: langField() })
+    const body = await getRecord<NavRecord>('Nav', { lang: langField() })
     if (body) {
       NavData.value = body
       return
@@ -73,7 +73,7 @@ export function useFrame(router: Router) {
   }
 
   async function loadFooter(): Promise<void> {
-    const body = await fetchRecord<FooterRecord>('Footer', { lang: langField() })
+    const body = await getRecord<FooterRecord>('Footer', { lang: langField() })
     if (body) FooterData.value = body
   }
 
@@ -104,23 +104,12 @@ export function useFrame(router: Router) {
   async function gotoQRCode(): Promise<void> {
     const r = await postForm('CheckQRCode', { token: tokenField() }, { block: true })
     const o = readOlder(r, frameTable.lang.value, true)
-    switch (o.kind) {
-      case 'transport':
-        void errorDialog(t, t('取得QRCode過程發生錯誤, 請稍後再試一次'))
-        return
-      case 'tokenError':
-        void tokenErrorDialog(t, o.text)
-        return
-      case 'error':
-        void errorDialog(t, o.text)
-        return
-      case 'ok':
-        break
-      default:
-        return
-    }
-    const qr = o.reply.QRCode === true
-    const mqr = o.reply.MQRCode === true
+    // a reply with neither `ok` nor `error` leaves the member where they are, without a dialog
+    if (o.kind === 'none') return
+    const reply = handleOutcome(o, t, { transportText: '取得QRCode過程發生錯誤, 請稍後再試一次' })
+    if (!reply) return
+    const qr = reply.QRCode === true
+    const mqr = reply.MQRCode === true
     if (qr && !mqr) void router.push({ name: 'QRCode' })
     else if (!qr && mqr) void router.push({ name: 'MQRCode' })
     else if (qr && mqr) {

@@ -40,15 +40,13 @@ export interface DialogOptions {
   preConfirm?: (value: string) => Promise<string | null | undefined> | string | null | undefined
   /** a spinner on the confirm button while the validator or pre-confirm step runs */
   loaderOnConfirm?: boolean
-  /** the kit adjusts nothing on the page; kept so callers can say which they expect */
-  heightAuto?: boolean
   /** a wider dialog than the kit's own (a CSS length, e.g. "1200px"); never wider than the screen */
   width?: string
 }
 
 export interface OpenDialog {
   id: number
-  opts: DialogOptions & { html?: string }
+  opts: DialogOptions
   resolve: (r: DialogResult) => void
   timer?: ReturnType<typeof setTimeout>
 }

@@ -1,7 +1,6 @@
-// The order detail's actions on its tickets and on the order itself. Each ignores further taps
-// while one is under way (no second gift or refund from a repeated tap); after a success that
-// ends in a reload, taps stay ignored until the page goes.
-import { ref, type Ref } from 'vue'
+// The order detail's actions on its tickets and on the order itself, one at a time; after a
+// success that ends in a reload, taps stay ignored until the page goes.
+import type { Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import {
   confirmDialog,
@@ -25,7 +24,7 @@ import {
   postTicketDonateCancel,
   proveAddress,
 } from './api'
-import { reloadHere } from './reload'
+import { oneAtATime, reloadHere } from './reload'
 import type { OrderData } from './types'
 
 type T = (key: string) => string
@@ -42,19 +41,7 @@ export function refundCountError(value: string, max: number, t: T): string | und
 
 export function useTicketActions(t: T, lang: Ref<Lang>, data: () => OrderData) {
   const router = useRouter()
-  const busy = ref(false)
-
-  /** Runs `action` unless another is under way; `keep` leaves the guard up (a reload follows). */
-  async function guarded(action: () => Promise<'keep' | void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    let keep = false
-    try {
-      keep = (await action()) === 'keep'
-    } finally {
-      if (!keep) busy.value = false
-    }
-  }
+  const guarded = oneAtATime()
 
   /** The reply of a give, take-back or refund: the token stays on `toekn_error`. */
   function succeeded(r: PostResult, transportText: string): boolean {
@@ -171,7 +158,6 @@ export function useTicketActions(t: T, lang: Ref<Lang>, data: () => OrderData) {
   }
 
   return {
-    busy,
     ticketActive,
     ticketDonate,
     ticketDonateCancel,

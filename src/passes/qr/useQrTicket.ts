@@ -1,9 +1,11 @@
 // The QR ticket's life on screen: fetch, a one-second tick that counts down and renews the image
-// after 300 seconds (or at once when the app has come back to the foreground), and the failure
-// dialogs. Everything ends with the screen: no tick, request or dialog outlives it.
+// after 300 seconds (or at once when the app has come back to the foreground), the failure
+// dialogs and the voucher copy. Everything ends with the screen: no tick, request or dialog
+// outlives it.
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { parseData } from '../../common/api'
+import { copyYouBike, youBikeHelpPost } from '../../common/copyYouBike'
 import { closeLoading, errorDialog, openDialog } from '../../common/dialog'
 import { goHomeFresh } from '../../common/nav'
 import { readStandard, tokenErrorDialog } from '../../common/reply'
@@ -12,7 +14,7 @@ import type { MessageTable } from '../../common/table'
 import { fetchQrTicket, type EndTimeFields, type QrOperation } from './api'
 import { countdownText } from './countdown'
 
-export const RENEW_SECONDS = 300
+const RENEW_SECONDS = 300
 
 export function useQrTicket<R extends EndTimeFields>(op: QrOperation, table: MessageTable) {
   const router = useRouter()
@@ -129,6 +131,15 @@ export function useQrTicket<R extends EndTimeFields>(op: QrOperation, table: Mes
     else goHomeFresh()
   }
 
+  // copied in the tap itself; the voucher keys are stored only once the copy has succeeded
+  function copyVoucher(code: unknown, url: unknown): void {
+    void copyYouBike(code, url, {
+      t,
+      helpPost: youBikeHelpPost(table.lang.value),
+      store: 'onSuccess',
+    })
+  }
+
   function dispose(): void {
     disposed = true
     stopTick()
@@ -137,5 +148,5 @@ export function useQrTicket<R extends EndTimeFields>(op: QrOperation, table: Mes
 
   onBeforeUnmount(dispose)
 
-  return { record, RefashTime, IsLoaded, Reciprocal, renewQRCode, dispose }
+  return { record, RefashTime, IsLoaded, Reciprocal, renewQRCode, copyVoucher }
 }

@@ -55,7 +55,8 @@ export function fillVoucher(content: string, uuid?: string, url?: string): strin
     .replace('$cookie.voucher_url', () => escapeHtml(link))
 }
 
-export interface Sharing {
+// a type, not an interface, so that it is a plain record of texts for the page's tags
+export type Sharing = {
   'og:url': string
   'og:type': string
   'og:title': string

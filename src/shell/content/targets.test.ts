@@ -3,11 +3,11 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import { setPlatform } from '../../platform'
 import { fakePlatform, type FakeCall } from '../../platform/fake'
-import { openTarget, type Target } from './targets'
+import { openPost, openTarget, type ListedPost, type Target } from './targets'
 
 const blank = defineComponent({ render: () => h('div') })
 
-async function open(target: Target) {
+async function open(target: Target, how: 'target' | 'post' = 'target') {
   const calls: FakeCall[] = []
   setPlatform(fakePlatform({ platform: '', calls }))
   const router = createRouter({
@@ -19,7 +19,8 @@ async function open(target: Target) {
     ],
   })
   await router.push('/')
-  const opened = openTarget(router, target, 'Close')
+  const opened =
+    how === 'target' ? openTarget(router, target, 'Close') : openPost(router, target, 'Close')
   await new Promise((r) => setTimeout(r, 0))
   return { opened, path: router.currentRoute.value.fullPath, calls }
 }
@@ -45,6 +46,21 @@ describe('tile and notification targets', () => {
   ])('%j', async (target, opened, path, windows) => {
     const r = await open(target)
     expect(r.opened).toBe(opened)
+    expect(r.path).toBe(path)
+    expect(r.calls.map((c) => c.args[0])).toEqual(windows)
+  })
+})
+
+describe('listed posts', () => {
+  it.each<[ListedPost, string, string[]]>([
+    [{ Type: 0, PId: 62 }, '/Post/62', []],
+    [{ PId: ' 7 ' }, '/Post/7', []],
+    [{ Type: 1, Url: 'https://example.com/a', PId: 62 }, '/', ['https://example.com/a']],
+    // an outside link without a usable address, or a post without a number, opens nothing
+    [{ Type: 1, Url: '#', PId: 62 }, '/', []],
+    [{ Type: 0, PId: '' }, '/', []],
+  ])('%j', async (post, path, windows) => {
+    const r = await open(post, 'post')
     expect(r.path).toBe(path)
     expect(r.calls.map((c) => c.args[0])).toEqual(windows)
   })

@@ -1,18 +1,13 @@
-// Where a tile or a notification leads: a category, a post or an outside address.
+// Where a tile, a notification or a listed post leads: a category, a post or an outside address.
 import type { Router } from 'vue-router'
 import { gotoUrl } from '../../common/links'
+import { routeParam } from '../../common/nav'
 
 export interface Target {
   Type?: number
   CId?: number | string
   PId?: number | string
   Url?: string
-}
-
-function id(v: unknown): string | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  if (typeof v === 'string' && v.trim() !== '') return v.trim()
-  return null
 }
 
 /**
@@ -22,13 +17,13 @@ function id(v: unknown): string | null {
 export function openTarget(router: Router, target: Target, closeCaption: string): boolean {
   switch (Number(target.Type)) {
     case 1: {
-      const CId = id(target.CId)
+      const CId = routeParam(target.CId)
       if (!CId) return false
       void router.push({ name: 'Category', params: { CId } })
       return true
     }
     case 2: {
-      const PId = id(target.PId)
+      const PId = routeParam(target.PId)
       if (!PId) return false
       void router.push({ name: 'Post', params: { PId } })
       return true
@@ -38,4 +33,21 @@ export function openTarget(router: Router, target: Target, closeCaption: string)
     default:
       return false
   }
+}
+
+export interface ListedPost {
+  /** 1: the post is an outside link */
+  Type?: number
+  Url?: string
+  PId?: number | string
+}
+
+/** A listed post (news, marquee, banner, category list): an outside link opens its address. */
+export function openPost(router: Router, post: ListedPost, closeCaption: string): void {
+  if (Number(post.Type) === 1) {
+    gotoUrl(post.Url, closeCaption)
+    return
+  }
+  const PId = routeParam(post.PId)
+  if (PId) void router.push({ name: 'Post', params: { PId } })
 }

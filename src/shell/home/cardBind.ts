@@ -80,6 +80,7 @@ export async function qrCardBind(
   if (!reply) return 'failed'
   await openDialog({ title: '卡片綁定成功', icon: 'success', confirmText: '確定' })
   // the card box shows the bound state once the page has loaded afresh
-  ;(opts.reload ?? (() => location.reload()))()
+  if (opts.reload) opts.reload()
+  else location.reload()
   return 'bound'
 }

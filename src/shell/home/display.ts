@@ -1,23 +1,11 @@
 // What Home's pass and card blocks show, decided from the reply alone (no screen state).
+import { isRecord } from '../../common/api'
+import { textOf } from '../../common/format'
 import type { Lang } from '../../common/store'
 import type { CardData, HomeReply, HomeState, PassOrder, PassProduct, PostItem } from './types'
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
 function recordOrNull<T>(v: unknown): T | null {
   return isRecord(v) ? (v as T) : null
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
-
-/** A server value as a route parameter, or null when there is none (the router refuses ""). */
-export function routeParam(v: unknown): string | null {
-  const s = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : text(v).trim()
-  return s === '' ? null : s
 }
 
 /** The reply as the screen holds it: absent or malformed records are null, never "null" texts. */
@@ -25,8 +13,8 @@ export function readHome(r: HomeReply): HomeState {
   const carbon = Number(r.CarbonReduction)
   return {
     IsTester: r.IsTester === true,
-    SiteUrl: text(r.SiteUrl),
-    Account: text(r.Account),
+    SiteUrl: textOf(r.SiteUrl),
+    Account: textOf(r.Account),
     CardData: recordOrNull<CardData>(r.CardData),
     Ticket: recordOrNull(r.Ticket),
     TicketProduct: recordOrNull(r.TicketProduct),
@@ -131,7 +119,7 @@ export function reviewLine(cd: CardData): ReviewLine | null {
       return {
         status: '審核失敗',
         icon: 'exclaim',
-        reason: text(cd.t_vexa_cinfo_stat_cmmt),
+        reason: textOf(cd.t_vexa_cinfo_stat_cmmt),
         button: { label: '重新申請', target: 'CardBind' },
       }
     case -1:

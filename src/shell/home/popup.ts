@@ -1,14 +1,12 @@
 // The backend's marketing popup and the purchase-limit warning, raised once per visit.
 import type { RouteLocationRaw, Router } from 'vue-router'
 import { openDialog } from '../../common/dialog'
+import { textOf } from '../../common/format'
+import { routeParam } from '../../common/nav'
 import type { HomeReply, HomeState } from './types'
 import { readPopup } from './api'
 
 export const DONT_SHOW_AGAIN = '不要再顯示此訊息'
-
-function present(v: unknown): v is string | number {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
-}
 
 /**
  * Where the popup's confirm button leads, or null for "only close". Route names from the server
@@ -20,12 +18,14 @@ export function popupTarget(
 ): RouteLocationRaw | null {
   if (!popup) return null
   switch (Number(popup.UrlButtonType)) {
-    case 1:
-      return present(popup.Category)
-        ? { name: 'Category', params: { CId: String(popup.Category) } }
-        : null
-    case 2:
-      return present(popup.Post) ? { name: 'Post', params: { PId: String(popup.Post) } } : null
+    case 1: {
+      const CId = routeParam(popup.Category)
+      return CId ? { name: 'Category', params: { CId } } : null
+    }
+    case 2: {
+      const PId = routeParam(popup.Post)
+      return PId ? { name: 'Post', params: { PId } } : null
+    }
     case 3: {
       const name = popup.Url
       if (typeof name !== 'string' || !name) return null
@@ -56,7 +56,7 @@ export async function raiseNotices(
   if (reply.IsBuyLimit_QR === true) {
     await openDialog({
       title: '請注意',
-      text: reply.BuyLimitReason_QR == null ? '' : String(reply.BuyLimitReason_QR),
+      text: textOf(reply.BuyLimitReason_QR),
       icon: 'error',
       confirmText: '確定',
     })

@@ -1,5 +1,5 @@
 // City and carrier filters of the month and season catalogues.
-import type { CityCodes, MProduct } from '../../types'
+import { CODE_TYPE, type CityCodes, type MProduct } from '../../types'
 
 /** City buttons, left to right: 全部 0, 高雄 1, 臺南 3, 屏東 2. */
 export const CITY_BUTTONS = [
@@ -17,7 +17,7 @@ export const TYPE_BUTTONS = [
 ] as const
 
 const CITY_CODE: Record<number, string> = { 1: '01', 2: '02', 3: '03' }
-const CODE_TYPE: Record<number, number> = { 2: 1, 1: 2 }
+const BUTTON_CODE_TYPE: Record<number, number> = { 2: CODE_TYPE.card, 1: CODE_TYPE.qr }
 const ALL_CITIES = '1F'
 
 /** Whether the city field holds a code: as text (anywhere in it) or as a list of codes. */
@@ -33,7 +33,7 @@ export function passesCity(p: MProduct, selectCity: number): boolean {
 }
 
 export function passesType(p: MProduct, selectType: number): boolean {
-  const code = CODE_TYPE[selectType]
+  const code = BUTTON_CODE_TYPE[selectType]
   if (code === undefined) return true
   return Number(p.t_vexa_pt_code_type) === code
 }

@@ -1,4 +1,5 @@
 // Who may buy which month or season pass, and how they may pay for it.
+import { CODE_TYPE } from '../../types'
 import type { PassCheckout, PayType } from './types'
 
 /**
@@ -14,8 +15,9 @@ export function passGate(rec: PassCheckout, hasToken: boolean): PassGate {
   if (rec.HasCardMember !== true) return 'cardBind'
   if (rec.CanBuyNewMProduct !== true) return 'inUse'
   const code = Number(rec.MProduct?.t_vexa_pt_code_type)
-  if (code === 1) return rec.HasCard === true && Number(rec.CardStatus) === 1 ? 'buy' : 'noCard'
-  return code === 2 ? 'buy' : 'none'
+  if (code === CODE_TYPE.card)
+    return rec.HasCard === true && Number(rec.CardStatus) === 1 ? 'buy' : 'noCard'
+  return code === CODE_TYPE.qr ? 'buy' : 'none'
 }
 
 export interface PayOption {

@@ -4,6 +4,8 @@ import { ref, watch, type Ref } from 'vue'
 import type { PostResult, ServerReply } from '../../../common/api'
 import { closeLoading, errorDialog, loadingDialog, openDialog } from '../../../common/dialog'
 import { isInApp } from '../../../common/env'
+import { textOf } from '../../../common/format'
+import { gotoUrlOutside } from '../../../common/links'
 import { UPPER_ALNUM, filterText, useInputFilter } from '../../../common/inputFilter'
 import { getRouter } from '../../../common/nav'
 import { handleOutcome, readStandard } from '../../../common/reply'
@@ -15,7 +17,7 @@ import { postCheckCoupon, type CouponKey, type OrderPlatform } from './api'
 type T = (key: string) => string
 
 export const ORDER_FAIL = '訂單建立過程發生錯誤, 請稍後再試一次'
-export const PAID_NOTE = '付款完成後，將前往訂單頁面確認套票購買狀態'
+const PAID_NOTE = '付款完成後，將前往訂單頁面確認套票購買狀態'
 export const COUPON_MAX = 20
 
 /** What `platform` says of where the order was placed. */
@@ -26,7 +28,7 @@ export function orderPlatform(): OrderPlatform {
 
 /** The order's detail; without an order number, the member's order list. */
 export function openOrder(OrderId: unknown): void {
-  const id = OrderId === undefined || OrderId === null ? '' : String(OrderId)
+  const id = textOf(OrderId)
   void getRouter().push(id ? { name: 'OrderInfo', params: { OrderId: id } } : { name: 'OrderList' })
 }
 
@@ -147,9 +149,8 @@ export function usePurchase({ t, lang, couponKey }: PurchaseOptions) {
       location.assign(url)
       return
     }
-    const browser = platform().browser
-    if (platform().shell.name === 'iOS') browser.openSystem(url)
-    else browser.openInApp(url, { closeCaption: t('關閉'), closeColor: '#ffffff' })
+    // in the app: the system browser on iOS, the in-app browser elsewhere
+    gotoUrlOutside(url, platform().shell.name === 'iOS', t('關閉'))
     await followOn(OrderId)
   }
 
@@ -157,7 +158,6 @@ export function usePurchase({ t, lang, couponKey }: PurchaseOptions) {
     CouponCode,
     UseCoupon,
     CouponPrice,
-    ordering,
     checkCoupon,
     checkPay,
     placeOrder,
@@ -176,8 +176,7 @@ export async function hourFollowOn(t: T, OrderId: unknown): Promise<void> {
   if (r.action === 'confirm') openOrder(OrderId)
 }
 
-export const TAP_NOTICE =
-  '卡片月票未過卡將比照一般收費扣款。手機過卡上線囉！前往【過卡說明】瞭解詳情。'
+const TAP_NOTICE = '卡片月票未過卡將比照一般收費扣款。手機過卡上線囉！前往【過卡說明】瞭解詳情。'
 
 /** The follow-on dialogs of the month and season checkout, first that applies. */
 export async function passFollowOn(

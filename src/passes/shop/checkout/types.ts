@@ -1,8 +1,6 @@
 // What the two checkouts read: the `ProductBuy` record and the `MProductBuy` checkout record.
 import type { MProduct, Product } from '../../types'
 
-export type { MProduct, Product }
-
 /** The `ProductBuy` read. */
 export interface HourCheckout {
   SiteUrl?: string
