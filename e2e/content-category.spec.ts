@@ -1,7 +1,4 @@
-import { test, expect, seedStore, fakeDevice, deviceCalls } from './fixtures'
-
-const ANDROID =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36'
+import { test, expect, seedStore, fakeDevice, deviceCalls, ANDROID_UA } from './fixtures'
 
 test.describe('dated list', () => {
   test('pages through 25 posts and opens one', async ({ page, sandbox, consoleErrors }) => {
@@ -104,7 +101,7 @@ test.describe('image cards', () => {
   })
 
   test.describe('inside the app', () => {
-    test.use({ userAgent: ANDROID, viewport: { width: 390, height: 800 } })
+    test.use({ userAgent: ANDROID_UA, viewport: { width: 390, height: 800 } })
     test('the in-app browser is captioned in the screen language', async ({ page, baseURL }) => {
       await fakeDevice(page, { platform: 'Android' })
       await seedStore(page, baseURL!, { ek_site_lang: 'en' })

@@ -1,7 +1,4 @@
-import { test, expect, seedStore, fakeDevice, deviceCalls } from './fixtures'
-
-const ANDROID =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36'
+import { test, expect, seedStore, fakeDevice, deviceCalls, ANDROID_UA } from './fixtures'
 
 test.describe('notification list', () => {
   test('pages, switches type back to page 1, and shows texts as text', async ({
@@ -183,7 +180,7 @@ test.describe('other services', () => {
   })
 
   test.describe('inside the app, under en', () => {
-    test.use({ userAgent: ANDROID, viewport: { width: 390, height: 800 } })
+    test.use({ userAgent: ANDROID_UA, viewport: { width: 390, height: 800 } })
 
     test('a translated bus tile goes by its type; addresses open in the in-app browser', async ({
       page,

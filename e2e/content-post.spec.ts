@@ -1,7 +1,4 @@
-import { test, expect, seedStore, fakeDevice, deviceCalls } from './fixtures'
-
-const ANDROID =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36'
+import { test, expect, seedStore, fakeDevice, deviceCalls, ANDROID_UA } from './fixtures'
 
 test.describe('the voucher help post', () => {
   test('fills the first code and address placeholder with the stored voucher, as text', async ({
@@ -159,7 +156,7 @@ test.describe('outside links in a post', () => {
   })
 
   test.describe('inside the app', () => {
-    test.use({ userAgent: ANDROID, viewport: { width: 390, height: 800 } })
+    test.use({ userAgent: ANDROID_UA, viewport: { width: 390, height: 800 } })
 
     test('a new-window link opens the system browser; others the in-app one, caption untranslated', async ({
       page,

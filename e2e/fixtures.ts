@@ -43,6 +43,12 @@ export interface Fixtures {
   consoleErrors: string[]
 }
 
+/** Phone user agents: with the fake shell installed, a phone counts as inside the app. */
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
+export const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
+
 export const DEMO = {
   phone: '0912345678',
   password: 'Demo1234',

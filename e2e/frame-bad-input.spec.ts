@@ -1,4 +1,4 @@
-import { test, expect, fakeDevice, deviceCalls } from './fixtures'
+import { test, expect, fakeDevice, deviceCalls, ANDROID_UA } from './fixtures'
 
 test.describe('bad replies never break the frame', () => {
   test('footer markup with script is shown without running it', async ({
@@ -72,9 +72,7 @@ test.describe('bad replies never break the frame', () => {
 })
 
 test.describe('inside the shell', () => {
-  const ANDROID =
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
-  test.use({ userAgent: ANDROID, viewport: { width: 390, height: 800 } })
+  test.use({ userAgent: ANDROID_UA, viewport: { width: 390, height: 800 } })
 
   test('social links open in the in-app browser, store links in a new window; brightness follows the QR screens', async ({
     page,

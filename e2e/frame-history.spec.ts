@@ -1,10 +1,7 @@
-import { test, expect, seedStore, stored } from './fixtures'
-
-const IPHONE =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
+import { test, expect, seedStore, stored, IPHONE_UA } from './fixtures'
 
 test.describe('route history and the back button', () => {
-  test.use({ viewport: { width: 390, height: 800 }, userAgent: IPHONE })
+  test.use({ viewport: { width: 390, height: 800 }, userAgent: IPHONE_UA })
 
   test('walks back one step at a time and lands on Home with a restart', async ({ page }) => {
     await page.goto('/#/')

@@ -1,4 +1,4 @@
-import { test, expect, deviceCalls, fakeDevice, seedStore } from './fixtures'
+import { test, expect, deviceCalls, fakeDevice, seedStore, ANDROID_UA } from './fixtures'
 import { HOME as home } from './home-helpers'
 
 test.describe('a guest on Home', () => {
@@ -145,8 +145,7 @@ test.describe('Home around its data', () => {
 
 test.describe('in the app', () => {
   test.use({
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+    userAgent: ANDROID_UA,
   })
 
   test('bus booking opens in the system browser; outside posts in-app', async ({

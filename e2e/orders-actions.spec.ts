@@ -1,6 +1,14 @@
 // What the member does with an order: activate, give and take back, refund, proof, voucher.
 import type { Page } from '@playwright/test'
-import { test, expect, stored, fakeDevice, deviceCalls, tokenErrorFault } from './fixtures'
+import {
+  test,
+  expect,
+  stored,
+  fakeDevice,
+  deviceCalls,
+  tokenErrorFault,
+  ANDROID_UA,
+} from './fixtures'
 import { openOrder as open, slide } from './orders-helpers'
 
 const HOUR = 'OV2511200001'
@@ -217,8 +225,7 @@ test('proof of purchase: opened with the enciphered order and token, never logge
 
 test.describe('in the app', () => {
   test.use({
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+    userAgent: ANDROID_UA,
   })
   test('the proof opens in the system browser', async ({ page, baseURL }) => {
     await fakeDevice(page, { platform: 'Android' })

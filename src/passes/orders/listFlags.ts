@@ -1,5 +1,5 @@
 // The order list's flags and subscription, read from any `OrderList` reply.
-import type { ServerReply } from '../../common/api'
+import { isRecord, type ServerReply } from '../../common/api'
 import type { Subscription } from './types'
 
 export interface ListFlags {
@@ -13,6 +13,6 @@ export function readListFlags(reply: ServerReply): ListFlags {
   return {
     IsTester: reply.IsTester === true,
     hasInvite: reply.hasInvite === true,
-    Subscription: s && typeof s === 'object' && !Array.isArray(s) ? (s as Subscription) : null,
+    Subscription: isRecord(s) ? (s as unknown as Subscription) : null,
   }
 }

@@ -4,7 +4,7 @@
 // outlives it.
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
-import { parseData } from '../../common/api'
+import { isRecord, parseData } from '../../common/api'
 import { copyYouBike, youBikeHelpPost } from '../../common/copyYouBike'
 import { closeLoading, errorDialog, openDialog } from '../../common/dialog'
 import { goHomeFresh } from '../../common/nav'
@@ -69,7 +69,7 @@ export function useQrTicket<R extends EndTimeFields>(op: QrOperation, table: Mes
     const o = readStandard(r, table.lang.value, true)
     if (o.kind === 'ok') {
       const data = parseData<R>(o.reply.data)
-      if (data && typeof data === 'object' && !Array.isArray(data)) {
+      if (isRecord(data)) {
         closeLoading()
         record.value = data
         RefashTime.value = RENEW_SECONDS

@@ -1,7 +1,7 @@
 // What Home's pass and card blocks show, decided from the reply alone (no screen state).
+import { cardTapNoticePost } from '../../common/posts'
 import { isRecord } from '../../common/api'
 import { textOf } from '../../common/format'
-import type { Lang } from '../../common/store'
 import type { CardData, HomeReply, HomeState, PassOrder, PassProduct, PostItem } from './types'
 
 function recordOrNull<T>(v: unknown): T | null {
@@ -53,9 +53,7 @@ export function unwrittenCardPass(pass: MonthPass | null): boolean {
 }
 
 /** The post that explains writing a pass to the card with a phone. */
-export function unwrittenNoticePost(lang: Lang): number {
-  return lang === 'zh_tw' ? 696 : 716
-}
+export const unwrittenNoticePost = cardTapNoticePost
 
 export function autoBoundYouBike(order: PassOrder): boolean {
   return order.AutoYBConnect === true && Number(order.AutoYBStatus) === 1

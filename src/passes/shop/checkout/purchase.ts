@@ -1,5 +1,6 @@
 // What both pass checkouts share: the coupon field and its check, the confirmation before
 // ordering, the order itself and the hand-off to the payment page the backend names.
+import { cardTapNoticePost } from '../../../common/posts'
 import { ref, watch, type Ref } from 'vue'
 import type { PostResult, ServerReply } from '../../../common/api'
 import { closeLoading, errorDialog, loadingDialog, openDialog } from '../../../common/dialog'
@@ -195,7 +196,7 @@ export async function passFollowOn(
     const r = await openDialog({ ...base, text: t(TAP_NOTICE), denyText: t('過卡說明') })
     if (r.action === 'confirm') openOrder(o.OrderId)
     else if (r.action === 'deny')
-      void getRouter().push({ name: 'Post', params: { PId: lang === 'zh_tw' ? '696' : '716' } })
+      void getRouter().push({ name: 'Post', params: { PId: String(cardTapNoticePost(lang)) } })
     return
   }
   const r = await openDialog({ ...base, text: t(PAID_NOTE) })
