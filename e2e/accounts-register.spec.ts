@@ -54,8 +54,11 @@ test.describe('registration', () => {
     // the school widget: type part of a name and pick it
     await page.locator('.ts-control').click()
     await page.locator('.ts-control input').fill('中山')
+    // the widget filters a moment after typing; pick from the filtered list
+    await expect(page.locator('.ts-dropdown .option:not(:has-text("中山"))')).toHaveCount(0)
     await page.locator('.ts-dropdown .option', { hasText: '國立中山大學' }).click()
     await expect(page.locator('#reg-school')).toHaveValue('國立中山大學')
+    await expect(page.locator('.ts-dropdown')).toBeHidden()
     await page.locator('#reg-email').fill('new.comer@example.com.tw')
     await page.locator('#reg-gender').selectOption('F')
     await page.locator('#reg-userofpt').selectOption('否')

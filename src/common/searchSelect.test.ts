@@ -82,6 +82,23 @@ describe('searchSelect', () => {
     w.unmount()
   })
 
+  it('resyncs for new options, not for the widget moving the chosen one', async () => {
+    const { w, widget } = await picker()
+    w.vm.groups = GROUPS
+    await nextTick()
+    let syncs = 0
+    const sync = widget.sync.bind(widget)
+    widget.sync = (...a: Parameters<typeof sync>) => (syncs++, sync(...a))
+    widget.addItem('國立中山大學')
+    await nextTick()
+    expect(syncs).toBe(0)
+    w.vm.groups = [...GROUPS, { City: '臺南市', Schools: [{ Name: '國立成功大學' }] }]
+    await nextTick()
+    expect(syncs).toBe(1)
+    expect(widget.getValue()).toBe('國立中山大學')
+    w.unmount()
+  })
+
   it('leaves no widget behind when the screen goes', async () => {
     const { w } = await picker()
     expect(document.querySelectorAll('.ts-wrapper')).toHaveLength(1)

@@ -64,12 +64,13 @@ function settingsFor(opts: SearchSelectOptions = {}): Record<string, unknown> {
   }
 }
 
+// The widget itself moves the chosen <option> to the end of the select (out of its group), so
+// the signature is the set of choices, not their order or grouping: otherwise each pick would
+// look like new options and resync the widget, which reopens its list and takes the focus back.
 function signatureOf(el: HTMLSelectElement): string {
   return Array.from(el.options)
-    .map((o) => {
-      const group = o.parentElement instanceof HTMLOptGroupElement ? o.parentElement.label : ''
-      return `${group}\u0001${o.value}\u0001${o.text}`
-    })
+    .map((o) => `${o.value}\u0001${o.text}`)
+    .sort()
     .join('\u0002')
 }
 
