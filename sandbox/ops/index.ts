@@ -8,6 +8,15 @@ import { catalogueOps } from './catalogue'
 import { checkoutOps } from './checkout'
 import { orderOps } from './orders'
 import { qrOps } from './qr'
+import { profileOps } from './profile'
+import { socialOps } from './social'
+import { oldLoginOps } from './oldLogin'
+import { pointOps } from './points'
+import { receivedOps } from './received'
+import { cardApplyOps } from './cardApply'
+import { cardOps } from './cards'
+import { mapOps } from './map'
+import { deviceOps } from './device'
 
 export const allOps: OpTable = {
   ...frameOps,
@@ -18,4 +27,13 @@ export const allOps: OpTable = {
   ...checkoutOps,
   ...orderOps,
   ...qrOps,
+  ...profileOps,
+  ...socialOps,
+  ...oldLoginOps,
+  ...pointOps,
+  ...receivedOps,
+  ...cardApplyOps,
+  ...cardOps,
+  ...mapOps,
+  ...deviceOps,
 }

@@ -1,0 +1,4 @@
+// The operations of the transit map's stations and station panels.
+import type { OpTable } from './types'
+
+export const mapOps: OpTable = {}

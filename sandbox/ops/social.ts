@@ -1,0 +1,4 @@
+// The operations of social sign-in.
+import type { OpTable } from './types'
+
+export const socialOps: OpTable = {}

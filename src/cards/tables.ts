@@ -1,0 +1,2 @@
+// The card screens' message tables: keys are the Traditional Chinese texts.
+export {}
