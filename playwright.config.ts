@@ -24,7 +24,8 @@ export default defineConfig({
       ],
     },
     viewport: { width: 1280, height: 800 },
-    trace: 'retain-on-failure',
+    // recording a trace of every test slows the context's teardown under load; keep it local
+    trace: process.env.CI ? 'off' : 'retain-on-failure',
   },
   webServer: {
     command: 'node --import tsx sandbox/main.ts',

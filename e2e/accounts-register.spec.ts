@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, DEMO, seedStore, stored } from './fixtures'
 import { payloadFields } from '../sandbox/cipher'
-import { captchaDigits, fillPhone } from './accounts-helpers'
+import { captchaDigits, confirmPhone, fillPhone } from './accounts-helpers'
 
 const NEWCOMER = { phone: '0933123456', password: 'Newbie2025' }
 
-/** Number → PIN → confirmed, on the screen on view. */
-async function verifyPhone(page: Page, number: string) {
-  await fillPhone(page, number)
-  await page.locator('.get-pin').click()
-  await page.locator('#pin-input').fill(DEMO.pin)
-  await page.locator('.check-pin').click()
-  await expect(page.locator('.register-form')).toBeVisible()
-}
+const verifyPhone = (page: Page, number: string) => confirmPhone(page, number, '.register-form')
 
 async function fillForm(page: Page, password = NEWCOMER.password) {
   await page.locator('#reg-password').fill(password)

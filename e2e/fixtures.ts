@@ -72,11 +72,16 @@ export const test = base.extend<Fixtures>({
     })
     await use(errors)
   },
-  sandbox: async ({ page, context, baseURL }, use, info) => {
-    const sid = `t${info.workerIndex}-${info.testId}-${Date.now().toString(36)}`
-    await context.addCookies([{ name: 'sbx', value: sid, url: baseURL! }])
-    await use(new Sandbox(page, sid))
-  },
+  // every test gets a stand-in session of its own, asked for or not, so no test sees another's
+  // state changes
+  sandbox: [
+    async ({ page, context, baseURL }, use, info) => {
+      const sid = `t${info.workerIndex}-${info.testId}-${Date.now().toString(36)}`
+      await context.addCookies([{ name: 'sbx', value: sid, url: baseURL! }])
+      await use(new Sandbox(page, sid))
+    },
+    { auto: true },
+  ],
 })
 
 /** Stores values in the app's key store before it starts. */
@@ -93,7 +98,12 @@ export async function seedStore(page: Page, baseURL: string, values: Record<stri
 /** Installs the scriptable device before start-up. */
 export async function fakeDevice(
   page: Page,
-  script: { platform?: 'iOS' | 'Android' | ''; clipboardFails?: boolean },
+  script: {
+    platform?: 'iOS' | 'Android' | ''
+    clipboardFails?: boolean
+    /** further facilities' scripts (hotUpdate, push, locationPermission, packageName, …) */
+    [facility: string]: unknown
+  },
 ) {
   await page.addInitScript((s) => {
     ;(window as unknown as { __orvaniFake: unknown }).__orvaniFake = { ...s, calls: [] }

@@ -10,6 +10,7 @@ import { defineState, resetSession, sessionId } from './state'
 import { pages as accountPages } from './pages/accounts'
 import { pages as checkoutPages } from './pages/checkout'
 import { pages as orderPages } from './pages/orders'
+import { pages as socialPages } from './pages/social'
 import { homePages } from './home-pages'
 
 export type Fault =
@@ -80,7 +81,8 @@ export function createSandbox(opts: { distDir?: string } = {}) {
   })
 
   app.get('/chcp.json', (c) => c.json({ release: '20250902.04' }))
-  for (const add of [accountPages, checkoutPages, orderPages]) add(app as unknown as Hono)
+  for (const add of [accountPages, checkoutPages, orderPages, socialPages])
+    add(app as unknown as Hono)
   homePages(app as unknown as Hono)
 
   app.all('/Platform/Htmlv2/:op', async (c) => {

@@ -515,7 +515,7 @@ function hoursFromNow(h: number): string {
 }
 
 let masterSeq = 8000
-function passMaster(
+export function passMaster(
   start: Date,
   det: PassProductSnapshot,
   more: Partial<PassMaster> = {},

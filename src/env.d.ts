@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_CLIENT_ID?: string
   readonly VITE_FB_APP_ID?: string
   readonly VITE_LINE_CHANNEL_ID?: string
+  readonly VITE_GOOGLE_CLIENT_URL?: string
+  readonly VITE_FB_SDK_URL?: string
+  readonly VITE_LINE_AUTH_HOST?: string
   readonly VITE_APP_STORE_ID?: string
   readonly VITE_JP_TOURISM_URL?: string
   readonly VITE_BUS_BOOKING_URL?: string

@@ -3,7 +3,7 @@
 import type { OpContext, OpTable } from './types'
 import { payloadFields } from '../cipher'
 import { fail, ok, texts } from '../reply'
-import { issueToken, members, newMember } from '../members'
+import { issueToken, members, newMember, type Member } from '../members'
 import {
   CITIES,
   SCHOOL_CITIES,
@@ -25,7 +25,11 @@ import {
   verifyPin,
 } from '../accounts-verify'
 
-const MALFORMED = texts('資料格式錯誤', 'Malformed request', 'リクエストの形式が正しくありません')
+export const MALFORMED = texts(
+  '資料格式錯誤',
+  'Malformed request',
+  'リクエストの形式が正しくありません',
+)
 const CAPTCHA_EXPIRED = texts(
   '圖形驗證碼已過期, 請重新輸入',
   'The verification code has expired, please enter the new one',
@@ -66,15 +70,7 @@ function pinRequest(purpose: 'register' | 'forget') {
     const captcha = verifyCodeFailure(sid, form.verifyCode)
     if (captcha) return captcha
     const member = memberByPhone(sid, phone)
-    if (purpose === 'register' && member) {
-      return fail(
-        texts(
-          '此手機號碼已註冊',
-          'This mobile number is already registered',
-          'この電話番号は既に登録されています',
-        ),
-      )
-    }
+    if (purpose === 'register' && member) return fail(REGISTERED)
     if (purpose === 'forget' && !member) {
       return fail(
         texts(
@@ -88,14 +84,100 @@ function pinRequest(purpose: 'register' | 'forget') {
   }
 }
 
-const PASSWORD_RULE = texts(
+export const REGISTERED = texts(
+  '此手機號碼已註冊',
+  'This mobile number is already registered',
+  'この電話番号は既に登録されています',
+)
+
+export const IN_USE = texts(
+  '此手機號碼已被使用',
+  'This mobile number is already in use',
+  'この電話番号は既に使用されています',
+)
+
+export const WRONG_PIN = texts(
+  '手機驗證碼錯誤',
+  'Wrong SMS verification code',
+  'SMS認証コードが正しくありません',
+)
+
+export const PASSWORD_RULE = texts(
   '密碼至少需要8個字以上, 並包含一個大寫字元及一個小寫字元',
   'The password needs at least 8 characters with one upper-case and one lower-case letter',
   'パスワードは8文字以上で、大文字と小文字を1つずつ含める必要があります',
 )
 
-function passwordFits(p: string): boolean {
+export function passwordFits(p: string): boolean {
   return p.length >= 8 && /[A-Z]/.test(p) && /[a-z]/.test(p)
+}
+
+/** The town must lie in the city. */
+export function placeFailure(city: string, town: string) {
+  if (townOfCity(city, town)) return undefined
+  return fail(
+    texts('縣市或鄉鎮區錯誤', 'Unknown city or district', '県市または区が正しくありません'),
+  )
+}
+
+/** An optional tax ID has eight digits. */
+export function taxIdFailure(taxID: string) {
+  if (!taxID || /^\d{8}$/.test(taxID)) return undefined
+  return fail(
+    texts(
+      '統一編號格式錯誤',
+      'Wrong tax ID number format',
+      'パスポート番号の形式が正しくありません',
+    ),
+  )
+}
+
+/**
+ * Makes the member of a `Register` or `OldLogin` request from its eleven new-member values
+ * (phone, password pair, city, town, address, tax ID, school, e-mail, gender) and the
+ * questionnaire; the failure when a check refuses, else undefined once the member is kept.
+ */
+export function addNewMember(
+  { sid, form }: OpContext,
+  values: string[],
+  purpose: 'register' | 'old',
+  more: Partial<Member> = {},
+) {
+  const [dial, number, password, confirm, city, town, address, taxID, school, email, gender] =
+    values
+  const phone = phoneKey(dial, number)
+  if (!phone) return fail(MALFORMED)
+  if (memberByPhone(sid, phone)) return fail(REGISTERED)
+  if (password !== confirm) {
+    return fail(texts('密碼與確認密碼不符合', 'The passwords differ', 'パスワードが一致しません'))
+  }
+  if (!passwordFits(password)) return fail(PASSWORD_RULE)
+  const refused = placeFailure(city, town) ?? taxIdFailure(taxID)
+  if (refused) return refused
+  if (!['是', '否'].includes(form.userOfPT ?? '') || !form.transportType) return fail(MALFORMED)
+  if (!takeVerified(sid, phone, purpose)) {
+    return fail(
+      texts(
+        '手機號碼尚未完成驗證',
+        'The mobile number has not been verified',
+        '電話番号の認証が完了していません',
+      ),
+    )
+  }
+  const m = newMember(storedPhone(dial, number), password, {
+    Address: address,
+    TaxID: taxID,
+    School: school,
+    Email: email,
+    Sex: gender,
+    City: city,
+    Town: town,
+    ...more,
+    userOfPT: form.userOfPT,
+    transportType: form.transportType,
+  })
+  members(sid).byAccount.set(m.Account, m)
+  return undefined
 }
 
 export const accountOps: OpTable = {
@@ -127,25 +209,9 @@ export const accountOps: OpTable = {
       const phone = phoneOf(fields)
       if (!fields || fields.length !== 2 || !phone) return fail(MALFORMED)
       if (memberByPhone(sid, phone)) {
-        return fail(
-          texts(
-            '此手機號碼已被使用',
-            'This mobile number is already in use',
-            'この電話番号は既に使用されています',
-          ),
-        )
+        return fail(IN_USE)
       }
       return ok({ SMSCheckNumber: sendSms(sid, phone, 'member') })
-    },
-  },
-  OldLoginCheckNumber: {
-    post: ({ sid, form }) => {
-      const fields = payloadFields(form.token)
-      const phone = phoneOf(fields, 2)
-      if (!fields || fields.length !== 4 || !phone || !fields[0] || !fields[1]) {
-        return fail(MALFORMED)
-      }
-      return ok({ SMSCheckNumber: sendSms(sid, phone, 'old') })
     },
   },
   PhoneVerify: {
@@ -153,90 +219,24 @@ export const accountOps: OpTable = {
       const fields = payloadFields(form.token)
       if (!fields || fields.length !== 2) return fail(MALFORMED)
       if (!verifyPin(sid, fields[0], fields[1])) {
-        return fail(
-          texts('手機驗證碼錯誤', 'Wrong SMS verification code', 'SMS認証コードが正しくありません'),
-        )
+        return fail(WRONG_PIN)
       }
       return ok()
     },
   },
 
   Register: {
-    post: ({ sid, form }) => {
-      const f = payloadFields(form.token)
+    post: (x) => {
+      const f = payloadFields(x.form.token)
       if (!f || f.length !== 11) return fail(MALFORMED)
-      const [dial, number, password, confirm, city, town, address, taxID, school, email, gender] = f
-      const phone = phoneKey(dial, number)
-      if (!phone) return fail(MALFORMED)
-      if (memberByPhone(sid, phone)) {
-        return fail(
-          texts(
-            '此手機號碼已註冊',
-            'This mobile number is already registered',
-            'この電話番号は既に登録されています',
-          ),
-        )
-      }
-      if (password !== confirm) {
-        return fail(
-          texts('密碼與確認密碼不符合', 'The passwords differ', 'パスワードが一致しません'),
-        )
-      }
-      if (!passwordFits(password)) return fail(PASSWORD_RULE)
-      if (!townOfCity(city, town)) {
-        return fail(
-          texts('縣市或鄉鎮區錯誤', 'Unknown city or district', '県市または区が正しくありません'),
-        )
-      }
-      if (taxID && !/^\d{8}$/.test(taxID)) {
-        return fail(
-          texts(
-            '統一編號格式錯誤',
-            'Wrong tax ID number format',
-            'パスポート番号の形式が正しくありません',
-          ),
-        )
-      }
-      if (!['是', '否'].includes(form.userOfPT ?? '') || !form.transportType) return fail(MALFORMED)
-      if (!takeVerified(sid, phone, 'register')) {
-        return fail(
-          texts(
-            '手機號碼尚未完成驗證',
-            'The mobile number has not been verified',
-            '電話番号の認証が完了していません',
-          ),
-        )
-      }
-      const m = newMember(storedPhone(dial, number), password, {
-        Address: address,
-        TaxID: taxID,
-        School: school,
-        Email: email,
-        Sex: gender,
-        City: city,
-        Town: town,
-        userOfPT: form.userOfPT,
-        transportType: form.transportType,
-      })
-      members(sid).byAccount.set(m.Account, m)
-      return ok()
+      return addNewMember(x, f, 'register') ?? ok()
     },
   },
 
   Login: {
     post: ({ sid, form }) => {
       const f = payloadFields(form.token)
-      if (!f) return fail(MALFORMED)
-      if (f.length === 2) {
-        return fail(
-          texts(
-            '此社群帳號尚未綁定會員',
-            'This social account is not linked to a member',
-            'このソーシャルアカウントは会員に連携されていません',
-          ),
-        )
-      }
-      if (f.length !== 3 && f.length !== 5) return fail(MALFORMED)
+      if (!f || (f.length !== 3 && f.length !== 5)) return fail(MALFORMED)
       if (f.length === 5) {
         const captcha = captchaFailure(sid, f[3], f[4])
         if (captcha) return captcha

@@ -1,9 +1,7 @@
 // Editorial content: categories, posts and their attachments, other-service tiles, notifications.
 import type { Context } from 'hono'
-import type { OpDef, OpTable } from './types'
-import { accountOps } from './accounts'
-import { memberByToken, type Member } from '../members'
-import { okData, page, tokenFail } from '../reply'
+import type { OpTable } from './types'
+import { page } from '../reply'
 import {
   CATEGORIES,
   LISTED,
@@ -25,48 +23,6 @@ function categoryById(CId: unknown) {
 
 function postsOf(CId: unknown): ListedPost[] {
   return LISTED.filter((p) => String(p.CId) === String(CId))
-}
-
-/** The member record as the profile reads it (`data` is JSON text). */
-export function userData(m: Member) {
-  return {
-    User: {
-      Account: m.Account,
-      Phone: m.Phone,
-      IsOAuth: m.IsOAuth,
-      Address: m.Address,
-      CUId: m.CUId === '' ? -1 : Number(m.CUId),
-      TaxID: m.TaxID,
-      UnitId: m.UnitId,
-      School: m.School,
-      Email: m.Email,
-      Sex: m.Sex,
-    },
-    CInfoData: null,
-    Citys: [
-      { t_vexa_city_seq: 1, t_vexa_city_name_zh_tw: '臺北市', t_vexa_city_name_en: 'Taipei City' },
-      {
-        t_vexa_city_seq: 2,
-        t_vexa_city_name_zh_tw: '新北市',
-        t_vexa_city_name_en: 'New Taipei City',
-      },
-    ],
-    Towns: [
-      { t_vexa_town_seq: 100, t_vexa_town_name_zh_tw: '中正區', t_vexa_town_name_en: 'Zhongzheng' },
-      { t_vexa_town_seq: 103, t_vexa_town_name_zh_tw: '大同區', t_vexa_town_name_en: 'Datong' },
-    ],
-    SchoolCitys: [{ City: '臺北市', Schools: [{ Name: '市立第一高中' }] }],
-    CooperationUnits: [{ CUId: 1, Name: '合作企業 A' }],
-    IsTester: m.IsTester,
-    hasInvite: m.hasInvite,
-  }
-}
-
-const member: OpDef = {
-  post: ({ sid, form }) => {
-    const m = memberByToken(sid, form.token)
-    return m ? okData(userData(m), { IsTester: m.IsTester }) : tokenFail()
-  },
 }
 
 export const contentOps: OpTable = {
@@ -139,6 +95,4 @@ export const contentOps: OpTable = {
       )
     },
   },
-  // the profile's own operation, unless the accounts module answers it already
-  ...('Member' in accountOps ? {} : { Member: member }),
 }

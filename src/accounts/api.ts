@@ -1,11 +1,12 @@
-// The member-account operations. Enciphered fields are built by common/payloads.ts; none of these
-// carries the login token.
+// The member-account operations. Enciphered fields are built by common/payloads.ts; only `Member`,
+// `ApplyClear` and `Logout` carry the login token.
 import {
   getRecord,
   opUrl,
   parseData,
   postForm,
   type PostResult,
+  tokenField,
   type ServerReply,
 } from '../common/api'
 
@@ -124,13 +125,26 @@ export function failureCode(r: RawResponse): string | undefined {
 
 // postForm reports a failure without its status and body, and the sign-in screen shows a code
 // read from both
-async function postCoded(op: string, fields: Record<string, string>): Promise<CodedResult> {
+async function postCoded(
+  op: string,
+  fields: Record<string, string>,
+  timeoutMs?: number,
+): Promise<CodedResult> {
   let raw: RawResponse
+  // a time-out aborts the request: no response, so code "0"
+  const abort = timeoutMs ? new AbortController() : undefined
+  const timer = abort ? setTimeout(() => abort.abort(), timeoutMs) : undefined
   try {
-    const res = await fetch(opUrl(op), { method: 'POST', body: new URLSearchParams(fields) })
+    const res = await fetch(opUrl(op), {
+      method: 'POST',
+      body: new URLSearchParams(fields),
+      signal: abort?.signal,
+    })
     raw = { status: res.status, body: await res.text() }
   } catch {
     raw = { status: 0, body: '' }
+  } finally {
+    if (timer) clearTimeout(timer)
   }
   const code = failureCode(raw)
   if (code !== undefined) {
@@ -148,4 +162,75 @@ export function login(token: string): Promise<CodedResult> {
 /** The fixed text of a failed sign-in request. */
 export function transportFailureText(code: string): string {
   return `連線過程發生錯誤(${code}), 請稍後再試一次`
+}
+
+// ---- social sign-in ----
+
+/** How long the in-app social `Login` may take. */
+export const SOCIAL_LOGIN_TIMEOUT_MS = 15000
+
+/**
+ * `Login`, social form: the enciphered provider word and user id, with the plug-in's whole result
+ * as `OAuthInfo` (it holds the provider's tokens: never log it).
+ */
+export function loginSocial(token: string, OAuthInfo: string): Promise<CodedResult> {
+  return postCoded('Login', { token, OAuthInfo }, SOCIAL_LOGIN_TIMEOUT_MS)
+}
+
+/** `LoginFB`: the Facebook user id and the SDK's whole answer, both plain. */
+export function loginFB(oAuthId: string, OAuthInfo: string): Promise<CodedResult> {
+  return postCoded('LoginFB', { oAuthId, OAuthInfo })
+}
+
+/** `LoginGoogle`: the ID token that Google's button handed over. */
+export function loginGoogle(credential: string): Promise<PostResult> {
+  return postForm('LoginGoogle', { credential })
+}
+
+// ---- old card-member login ----
+
+export function oldLoginCheck(token: string): Promise<PostResult> {
+  return postForm('OldLoginCheck', { token })
+}
+
+export function oldLogin(
+  token: string,
+  userOfPT: string,
+  transportType: string,
+): Promise<PostResult> {
+  return postForm('OldLogin', { token, userOfPT, transportType })
+}
+
+// ---- password reset and member profile ----
+
+/** `Forget`: the new password (older reply form: `error` / `error_en`). */
+export function forget(token: string): Promise<PostResult> {
+  return postForm('Forget', { token })
+}
+
+/** `Member`: the signed-in member's record, named by the stored login token. */
+export function postMember(): Promise<PostResult> {
+  return postForm('Member', { token: tokenField() })
+}
+
+export function memberChangePhone(token: string): Promise<PostResult> {
+  return postForm('MemberChangePhone', { token })
+}
+
+export function memberChangePassword(token: string): Promise<PostResult> {
+  return postForm('MemberChangePassword', { token })
+}
+
+export function memberChangeInfo(token: string): Promise<PostResult> {
+  return postForm('MemberChangeInfo', { token })
+}
+
+/** `ApplyClear`: deletion of the account named by the stored login token. */
+export function applyClear(): Promise<PostResult> {
+  return postForm('ApplyClear', { token: tokenField() })
+}
+
+/** `Logout` with the token that was just removed; its reply is not read. */
+export function logout(token: string | undefined): Promise<PostResult> {
+  return postForm('Logout', { token })
 }

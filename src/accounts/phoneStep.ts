@@ -3,6 +3,7 @@
 // each time the screen opens).
 import { reactive, watch, nextTick, type Ref } from 'vue'
 import { errorDialog } from '../common/dialog'
+import type { ServerReply } from '../common/api'
 import { readStandard } from '../common/reply'
 import type { Lang } from '../common/store'
 import { captchaPayload, phoneCheckPayload, phoneVerifyPayload } from '../common/payloads'
@@ -39,6 +40,18 @@ export function copyPhoneRecord(s: PhoneState, r: PhoneRecord): void {
   s.countryCallingCode = r.countryCallingCode
   s.number = r.number
   s.valid = r.valid === true
+}
+
+export interface PinState {
+  issned: boolean
+  SMSCheckNumber: string
+}
+
+/** The PIN went out: the number is fixed and the request's handle is kept for the check. */
+export function pinSent(s: PhoneState & PinState, reply: ServerReply): void {
+  s.vtiProps.disabled = true
+  s.issned = true
+  s.SMSCheckNumber = String(reply.SMSCheckNumber ?? '')
 }
 
 export interface CaptchaState {
@@ -88,18 +101,20 @@ export function watchCaptchaDigits(s: CaptchaState): void {
   )
 }
 
-export interface PhoneStepState extends PhoneState, CaptchaState {
-  issned: boolean
-  SMSCheckNumber: string
+export interface PhoneStepState extends PhoneState, CaptchaState, PinState {
   pincode_input: string
   pincodeCheck: boolean
 }
 
 export interface PhoneStepOptions {
-  /** the screen's PIN request: RegisterCheckNumber on Register, ForgetCheckNumber on Forget */
-  op: Extract<PinRequestOp, 'RegisterCheckNumber' | 'ForgetCheckNumber'>
+  /** the screen's PIN request: Register, Forget and OldLogin each have their own */
+  op: Extract<PinRequestOp, 'RegisterCheckNumber' | 'ForgetCheckNumber' | 'OldLoginCheckNumber'>
   t: T
   lang: Ref<Lang>
+  /** the PIN request's enciphered `token` when it carries more than the phone number */
+  pinPayload?: () => string
+  /** the screen has no image captcha: the PIN request carries no `verifyCode` */
+  noCaptcha?: boolean
 }
 
 /**
@@ -123,6 +138,13 @@ export function usePhoneStep(opts: PhoneStepOptions) {
     copyPhoneRecord(s, r)
   }
 
+  // after a failed request the captcha is asked for too, where the screen has one
+  function captchaAfterFailure(): void {
+    if (opts.noCaptcha) return
+    s.needVerify = true
+    refreshCode(s)
+  }
+
   async function getPinCode(): Promise<void> {
     if (out.pin || s.issned) return
     if (s.needVerify && !s.verifyCodeCheck) {
@@ -134,20 +156,21 @@ export function usePhoneStep(opts: PhoneStepOptions) {
       void errorDialog(t, t('手機號碼格式錯誤'))
       return
     }
-    const token = phoneCheckPayload(s)
-    const verifyCode = s.needVerify ? captchaPayload(s.validateImgCode, s.verifyCodeCheck) : ''
+    const token = opts.pinPayload ? opts.pinPayload() : phoneCheckPayload(s)
+    const verifyCode = opts.noCaptcha
+      ? undefined
+      : s.needVerify
+        ? captchaPayload(s.validateImgCode, s.verifyCodeCheck)
+        : ''
     out.pin = true
     try {
       const o = readStandard(await requestPin(opts.op, token, verifyCode), opts.lang.value, false)
       if (o.kind === 'ok') {
-        s.vtiProps.disabled = true
-        s.issned = true
-        s.SMSCheckNumber = String(o.reply.SMSCheckNumber ?? '')
+        pinSent(s, o.reply)
       } else if (o.kind === 'error') {
         // shown as text, never as markup
         void errorDialog(t, o.text)
-        s.needVerify = true
-        refreshCode(s)
+        captchaAfterFailure()
       }
     } finally {
       out.pin = false
@@ -171,8 +194,7 @@ export function usePhoneStep(opts: PhoneStepOptions) {
         s.issned = false
         s.pincode_input = ''
         s.pincodeCheck = false
-        s.needVerify = true
-        refreshCode(s)
+        captchaAfterFailure()
       }
     } finally {
       out.check = false

@@ -1,10 +1,8 @@
-import { placeholder } from '../shell/placeholder'
-
 export const accountScreens = {
   Register: () => import('./Register.vue'),
   Login: () => import('./Login.vue'),
-  Forget: placeholder('Forget'),
-  MemberInfo: placeholder('MemberInfo'),
-  ChangePassword: placeholder('ChangePassword'),
-  OldLogin: placeholder('OldLogin'),
+  Forget: () => import('./Forget.vue'),
+  MemberInfo: () => import('./MemberInfo.vue'),
+  ChangePassword: () => import('./ChangePassword.vue'),
+  OldLogin: () => import('./OldLogin.vue'),
 }

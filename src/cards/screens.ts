@@ -1,11 +1,9 @@
-import { placeholder } from '../shell/placeholder'
-
 export const cardScreens = {
-  CardInfo: placeholder('CardInfo'),
-  CardInfoDetail: placeholder('CardInfoDetail'),
-  CardLost: placeholder('CardLost'),
-  TradeRecord: placeholder('TradeRecord'),
-  ExtendedTime: placeholder('ExtendedTime'),
-  CarbonReduction: placeholder('CarbonReduction'),
-  CardBind: placeholder('CardBind'),
+  CardInfo: () => import('./CardInfo.vue'),
+  CardInfoDetail: () => import('./CardInfoDetail.vue'),
+  CardLost: () => import('./CardLost.vue'),
+  TradeRecord: () => import('./TradeRecord.vue'),
+  ExtendedTime: () => import('./ExtendedTime.vue'),
+  CarbonReduction: () => import('./CarbonReduction.vue'),
+  CardBind: () => import('./CardBind.vue'),
 }

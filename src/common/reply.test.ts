@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PostResult, ServerReply } from './api'
-import { errorText, handleOutcome, readInline, readOlder, readPage, readStandard } from './reply'
+import {
+  errorText,
+  handleDataRecord,
+  handleOutcome,
+  readInline,
+  readOlder,
+  readPage,
+  readStandard,
+} from './reply'
 import { current, openDialog, loadingDialog } from './dialog'
 import { CookieStore, KEYS } from './store'
 import * as nav from './nav'
@@ -152,5 +160,41 @@ describe('handling an outcome', () => {
     await Promise.resolve()
     expect(CookieStore.has(KEYS.loginToken)).toBe(false)
     expect(home).not.toHaveBeenCalled()
+  })
+})
+
+describe('the data record of a reply', () => {
+  const FAILED = '取得資料過程發生錯誤, 請稍後再試一次'
+  beforeEach(() => {
+    current.value = null
+  })
+
+  it('gives the record read from `data`, with no dialog', () => {
+    void loadingDialog('請稍候...')
+    const data = handleDataRecord(okResult({ ok: true, data: '{"A":1}' }), 'zh_tw', t, {
+      transportText: FAILED,
+    })
+    expect(data).toEqual({ A: 1 })
+    expect(current.value?.opts.loading).toBe(true)
+  })
+
+  it.each([
+    ['a data that is not JSON', { ok: true, data: '{A' }],
+    ['a data that is a list', { ok: true, data: '[1]' }],
+    ['no data at all', { ok: true }],
+    ['a reply with nothing to show', { ok: false }],
+  ])('%s shows the transport text', (_, reply) => {
+    expect(handleDataRecord(okResult(reply), 'zh_tw', t, { transportText: FAILED })).toBe(undefined)
+    expect(current.value?.opts.text).toBe(FAILED)
+  })
+
+  it('a refusal shows its own text; a token error its dialog', () => {
+    const refused = okResult({ ok: false, error_msg: msg })
+    expect(handleDataRecord(refused, 'en', t, { transportText: FAILED })).toBeUndefined()
+    expect(current.value?.opts.text).toBe('English error')
+    const token = okResult({ ok: false, error_msg: msg, toekn_error: true })
+    handleDataRecord(token, 'zh_tw', t, { transportText: FAILED, tokenCaption: '回首頁' })
+    expect(current.value?.opts.text).toBe('中文錯誤')
+    expect(current.value?.opts.confirmText).toBe('回首頁')
   })
 })

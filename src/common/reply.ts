@@ -1,7 +1,7 @@
 // Readers for each reply form, and the shared handling of their failures.
 import type { Lang } from './store'
 import { CookieStore, KEYS } from './store'
-import { isRecord, type PostResult, type ServerReply } from './api'
+import { isRecord, parseData, type PostResult, type ServerReply } from './api'
 import { closeLoading, errorDialog, openDialog } from './dialog'
 import { goHomeFresh } from './nav'
 import { textOf } from './format'
@@ -149,6 +149,26 @@ export function handleOutcome(o: Outcome, t: T, opts: HandleOptions = {}): Serve
     case 'busy':
       return undefined
   }
+}
+
+/**
+ * The `data` record of a standard reply, token errors honoured; undefined once the failure's
+ * dialog is up. A `data` that cannot be read as a record shows the transport text too.
+ */
+export function handleDataRecord<D extends object = Record<string, unknown>>(
+  r: PostResult,
+  lang: Lang,
+  t: T,
+  opts: HandleOptions & { transportText: string },
+): D | undefined {
+  const reply = handleOutcome(readStandard(r, lang, true), t, opts)
+  if (!reply) return undefined
+  const data = parseData<unknown>(reply.data)
+  if (!isRecord(data)) {
+    void errorDialog(t, t(opts.transportText), opts.transportButton)
+    return undefined
+  }
+  return data as D
 }
 
 /** The token-error dialog: when its button closes it, the token goes and Home opens afresh. */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { safeHttpUrl, sanitizeHtml } from './safe'
+import { safeHttpUrl, safeImageUrl, sanitizeHtml } from './safe'
 
 describe('server markup', () => {
   it('drops scripts, handlers and script addresses, keeps the content', () => {
@@ -30,5 +30,19 @@ describe('outside addresses', () => {
     [undefined, null],
   ])('%s → %s', (url, expected) => {
     expect(safeHttpUrl(url)).toBe(expected)
+  })
+})
+
+describe('backend image addresses', () => {
+  it.each([
+    ['https://cdn.example.com', '/Upload/p.jpg', 'https://cdn.example.com/Upload/p.jpg'],
+    ['', 'data:image/png;base64,iVBORw0K', 'data:image/png;base64,iVBORw0K'],
+    ['', 'data:image/svg+xml;base64,PHN2Zz4=', null],
+    ['javascript:', 'alert(1)', null],
+    ['', '/Upload/p.jpg', null],
+    ['https://a.example', '") no-repeat; x:url("https://b', null],
+    [null, undefined, null],
+  ])('%s + %s', (base, path, expected) => {
+    expect(safeImageUrl(base, path)).toBe(expected)
   })
 })

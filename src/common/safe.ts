@@ -31,3 +31,21 @@ export function safeHttpUrl(url: unknown): string | null {
     return null
   }
 }
+
+/**
+ * A backend image address (a base such as `SiteUrl` followed by a path) when it is an absolute
+ * http(s) address or an inline JPEG or PNG, else null: nothing else reaches an `src` or a CSS url.
+ */
+export function safeImageUrl(base: unknown, path: unknown = ''): string | null {
+  const s = `${typeof base === 'string' ? base : ''}${typeof path === 'string' ? path : ''}`.trim()
+  if (/^data:image\/(jpeg|jpg|png);base64,[A-Za-z0-9+/=\s]*$/i.test(s)) return s
+  return safeHttpUrl(s)
+}
+
+/** A text made safe to put inside markup: it shows as the text itself. */
+export function escapeHtml(s: string): string {
+  return s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  )
+}

@@ -1,5 +1,3 @@
-import { placeholder } from '../shell/placeholder'
-
 export const mapScreens = {
-  Map: placeholder('Map'),
+  Map: () => import('./Map.vue'),
 }

@@ -1,6 +1,16 @@
 // The native shell's bridge. Its contract is written down in ./README.md.
 import type { Platform, PlatformName } from './types'
 import { copyText, openWindow } from './browser'
+import { defaultMapAdapter } from './map'
+import { browserGeolocation } from './geolocation'
+import { bridgeSocial, type SocialBridge } from './social'
+import { bridgeHotUpdate } from './hotUpdate'
+import { bridgePush } from './push'
+import { bridgeOrientation } from './orientation'
+import { bridgeLocationPermission } from './permissions'
+import { bridgeAppInfo } from './appInfo'
+import { bridgeCamera } from './camera'
+import { bridgeShare } from './share'
 
 export interface ShellBridge {
   platform: 'iOS' | 'Android'
@@ -12,6 +22,7 @@ export interface ShellBridge {
   openSystem?(url: string): void
   copy?(text: string): Promise<boolean>
   startAnalytics?(trackingId: string): void
+  social?: SocialBridge
 }
 
 declare global {
@@ -26,14 +37,28 @@ export function bridgePlatform(b: ShellBridge): Platform {
     shell: { present: true, name },
     brightness: { set: (level) => b.setBrightness?.(level) },
     browser: {
+      // a shell without the in-app browser hands the address to the system browser
       openInApp: (url, o) =>
         b.openInApp
           ? b.openInApp(url, { ...o, location: false, backSteps: false })
-          : openWindow(url),
+          : b.openSystem
+            ? b.openSystem(url)
+            : openWindow(url),
       openSystem: (url) => (b.openSystem ? b.openSystem(url) : openWindow(url)),
       openWindow,
     },
     clipboard: { copy: (t) => (b.copy ? b.copy(t) : copyText(t)) },
     analytics: { start: (id) => b.startAnalytics?.(id) },
+    // the map and the position come from the web view itself (see README)
+    map: defaultMapAdapter(),
+    geolocation: browserGeolocation(),
+    social: bridgeSocial(b.social),
+    hotUpdate: bridgeHotUpdate(b.hotUpdate),
+    push: bridgePush(b.pushMessaging, b.pushMessagingEvents),
+    orientation: bridgeOrientation(b.lockOrientation?.bind(b)),
+    locationPermission: bridgeLocationPermission(b.locationPermission),
+    appInfo: bridgeAppInfo(b.appInfo),
+    camera: bridgeCamera({ present: true, name }, b.camera),
+    share: bridgeShare(b),
   }
 }

@@ -1,5 +1,15 @@
 // A plain browser: no shell, so no brightness; pages open in new windows.
 import type { Platform } from './types'
+import { defaultMapAdapter } from './map'
+import { browserGeolocation } from './geolocation'
+import { browserSocial } from './social'
+import { browserHotUpdate } from './hotUpdate'
+import { browserPush } from './push'
+import { browserOrientation } from './orientation'
+import { browserLocationPermission } from './permissions'
+import { browserAppInfo } from './appInfo'
+import { browserCamera } from './camera'
+import { browserShare } from './share'
 
 export async function copyText(text: string): Promise<boolean> {
   try {
@@ -40,5 +50,15 @@ export function browserPlatform(): Platform {
       // the tracker's script is not bundled; without an identifier nothing starts
       start: () => undefined,
     },
+    map: defaultMapAdapter(),
+    geolocation: browserGeolocation(),
+    social: browserSocial(),
+    hotUpdate: browserHotUpdate(),
+    push: browserPush(),
+    orientation: browserOrientation(),
+    locationPermission: browserLocationPermission(),
+    appInfo: browserAppInfo(),
+    camera: browserCamera,
+    share: browserShare,
   }
 }

@@ -1,6 +1,16 @@
 // A scriptable device for tests. A browser test installs `window.__orvaniFake` before start-up
 // (page.addInitScript); every call lands in `window.__orvaniFake.calls`.
 import type { Platform, PlatformName } from './types'
+import { fakeMapAdapter } from './map'
+import { recordedGeolocation } from './geolocation'
+import { fakeSocial, type FakeSocialScript } from './social'
+import { fakeHotUpdate } from './hotUpdate'
+import { fakePush } from './push'
+import { fakeOrientation } from './orientation'
+import { fakeLocationPermission } from './permissions'
+import { fakeAppInfo } from './appInfo'
+import { fakeCamera } from './camera'
+import { fakeShare } from './share'
 
 export interface FakeCall {
   facility: string
@@ -13,6 +23,8 @@ export interface FakeScript {
   platform?: PlatformName
   /** the clipboard refuses to copy */
   clipboardFails?: boolean
+  /** how the sign-in plug-ins answer */
+  social?: FakeSocialScript
   calls?: FakeCall[]
 }
 
@@ -45,5 +57,19 @@ export function fakePlatform(script: FakeScript): Platform {
       },
     },
     analytics: { start: rec('analytics', 'start') },
+    map: fakeMapAdapter(),
+    geolocation: recordedGeolocation((m) => rec('geolocation', m)()),
+    social: fakeSocial(script.social, (m, a) => rec('social', m)(...a)),
+    hotUpdate: fakeHotUpdate(script),
+    push: fakePush(script),
+    orientation: fakeOrientation(script),
+    locationPermission: fakeLocationPermission(script),
+    appInfo: fakeAppInfo(script),
+    camera: fakeCamera(
+      { present: name !== '', name },
+      () => script.camera,
+      rec('camera', 'getPicture'),
+    ),
+    share: fakeShare(calls),
   }
 }

@@ -1,5 +1,13 @@
 // The device layer: what the screens ask of the device, independent of who provides it.
 
+import type { Camera } from './camera'
+
+import type { HotUpdate } from './hotUpdate'
+import type { Push } from './push'
+import type { Orientation } from './orientation'
+import type { LocationPermission } from './permissions'
+import type { AppInfo } from './appInfo'
+
 export type PlatformName = 'iOS' | 'Android' | ''
 
 export interface ShellInfo {
@@ -42,4 +50,14 @@ export interface Platform {
   readonly browser: Browser
   readonly clipboard: Clipboard
   readonly analytics: Analytics
+  readonly map: import('./map').MapAdapter
+  readonly geolocation: import('./geolocation').Geolocation
+  readonly social: import('./social').SocialSignIn
+  readonly hotUpdate: HotUpdate
+  readonly push: Push
+  readonly orientation: Orientation
+  readonly locationPermission: LocationPermission
+  readonly appInfo: AppInfo
+  readonly camera: Camera
+  readonly share: import('./share').ShareSheet
 }

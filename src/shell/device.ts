@@ -1,14 +1,47 @@
-// Device events from the native shell: brightness while a QR screen is on view, and the QR
-// reload flag on resume. Listened to on the document in the capture phase.
+// The native shell's device integration. When the shell reports the device ready, `init` locks
+// the screen to portrait, brings the web content up to date, sets up push messaging and, on
+// Android, asks for location permission. Its lifecycle events set the brightness while a QR
+// screen is on view, and resume marks the QR code for renewal. Listened to on the document in the
+// capture phase; none of it runs in a plain browser.
 import { platform } from '../platform'
 import { CookieStore, KEYS } from '../common/store'
+import { SETTINGS } from '../common/config'
+import { checkHotUpdate } from './device/hotUpdate'
+import { setUpPush } from './device/push'
+import { askLocationPermission } from './device/location'
+
+export { installHotUpdate } from './device/hotUpdate'
+export { openPushMessage, waitForPushToken } from './device/push'
+export { openStorePage } from './device/store'
 
 function onQrScreen(): boolean {
   return location.href.includes('QRCode')
 }
 
+let started = false
+
+// The shell may report the device ready while the app is still starting, before its listeners
+// are in place: remember that, so start-up still runs once the first screen is shown.
+let readyEarly = false
+if (typeof document !== 'undefined') {
+  document.addEventListener('deviceready', () => (readyEarly = true), { capture: true, once: true })
+}
+
+/** Start-up inside the app; once per page load, whatever the shell reports more than once. */
 export function init(): void {
-  console.info('device ready')
+  const { shell, orientation, social } = platform()
+  if (!shell.present || started) return
+  started = true
+  orientation.lock('portrait')
+  // the LINE plug-in is set up only with content that is current
+  void checkHotUpdate(() => social.initLine(SETTINGS.lineChannelId))
+  setUpPush(shell.name)
+  if (shell.name === 'Android') void askLocationPermission()
+}
+
+/** For unit tests: let `init` run again. */
+export function resetDevice(): void {
+  started = false
 }
 
 export function onResume(): void {
@@ -40,4 +73,5 @@ export function listenToDevice(): void {
   on('pause', onPause)
   on('active', onActive)
   on('resign', onResign)
+  if (readyEarly) init()
 }

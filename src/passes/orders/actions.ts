@@ -39,11 +39,12 @@ export function refundCountError(value: string, max: number, t: T): string | und
   return undefined
 }
 
-export function useTicketActions(t: T, lang: Ref<Lang>, data: () => OrderData) {
-  const router = useRouter()
-  const guarded = oneAtATime()
-
-  /** The reply of a give, take-back or refund: the token stays on `toekn_error`. */
+/**
+ * The ending of the ticket actions that change what the member holds (give, take back, refund,
+ * and the receiver's code check and give-back): a failure keeps the token even on
+ * `toekn_error`; a success shows its dialog and then reloads the page.
+ */
+export function reloadingOutcome(t: T, lang: Ref<Lang>) {
   function succeeded(r: PostResult, transportText: string): boolean {
     return handleOutcome(readStandard(r, lang.value, false), t, { transportText }) !== undefined
   }
@@ -53,6 +54,38 @@ export function useTicketActions(t: T, lang: Ref<Lang>, data: () => OrderData) {
     reloadHere()
     return 'keep'
   }
+  return { succeeded, doneThenReload }
+}
+
+/**
+ * The steps the giver's and the receiver's ticket actions share: activating a ticket once the
+ * member has confirmed (the QR screen then opens, so the guard stays up), and the YouBike voucher
+ * hand-over, stored first, with help post 35 in every language.
+ */
+export function sharedTicketSteps(t: T, lang: Ref<Lang>) {
+  const router = useRouter()
+
+  async function activate(TId: string | number): Promise<'keep' | void> {
+    const r = await postTicketActive(TId)
+    const reply = handleOutcome(readStandard(r, lang.value, true), t, {
+      transportText: '啟用票卡過程發生錯誤, 請稍後再試一次',
+    })
+    if (!reply) return
+    await timedSuccess(t('啟用成功'), 1500)
+    await router.push({ name: 'QRCode' })
+    return 'keep'
+  }
+
+  function copyVoucher(code: unknown, url: unknown): void {
+    void copyYouBike(code, url, { t, helpPost: 35, store: 'always' })
+  }
+  return { activate, copyVoucher }
+}
+
+export function useTicketActions(t: T, lang: Ref<Lang>, data: () => OrderData) {
+  const guarded = oneAtATime()
+  const { succeeded, doneThenReload } = reloadingOutcome(t, lang)
+  const { activate, copyVoucher } = sharedTicketSteps(t, lang)
 
   function ticketActive(TId: string | number) {
     return guarded(async () => {
@@ -67,14 +100,7 @@ export function useTicketActions(t: T, lang: Ref<Lang>, data: () => OrderData) {
       })
       if (choice !== 'confirm') return
       void loadingDialog(t('請稍候...'))
-      const r = await postTicketActive(TId)
-      const reply = handleOutcome(readStandard(r, lang.value, true), t, {
-        transportText: '啟用票卡過程發生錯誤, 請稍後再試一次',
-      })
-      if (!reply) return
-      await timedSuccess(t('啟用成功'), 1500)
-      await router.push({ name: 'QRCode' })
-      return 'keep'
+      return activate(TId)
     })
   }
 
@@ -150,11 +176,6 @@ export function useTicketActions(t: T, lang: Ref<Lang>, data: () => OrderData) {
     if (!url) return
     if (isInApp()) platform().browser.openSystem(url)
     else platform().browser.openWindow(url)
-  }
-
-  /** The voucher hand-over; here the help is post 35 in every language. */
-  function copyVoucher(code: unknown, url: unknown): void {
-    void copyYouBike(code, url, { t, helpPost: 35, store: 'always' })
   }
 
   return {

@@ -27,13 +27,32 @@ export interface SlideView {
   usedRows: boolean
 }
 
-/** A ticket slide of the order detail. Conditions read the giver's side (DonateStatus 0). */
-export function ticketSlide(tk: Ticket, data: OrderData, t: T): SlideView {
+/** The flags both sides of a gift read; `fresh` is neither in use, expired nor refunded. */
+export function ticketFlags(tk: Ticket) {
   const U = tk.IsUsing === true
   const E = tk.IsExpired === true
   const R = tk.IsRefunded === true
-  const D = Number(tk.DonateStatus ?? 0)
-  const fresh = !U && !E && !R
+  return { U, E, R, D: Number(tk.DonateStatus ?? 0), fresh: !U && !E && !R }
+}
+
+/** The "結束時間" of a ticket in use or expired; only the side that holds the ticket shows it. */
+export function usageEndTimes(tk: Ticket, held: boolean, t: T): EndTime[] {
+  const { U, E } = ticketFlags(tk)
+  if (!held || !(U || E)) return []
+  const end = timeString(tk.ExpireTime, 'YYYY/MM/DD HH:mm')
+  if (!E) return [{ text: end, grey: false }]
+  const mark = U ? t('已過期, 僅可出站') : t('已過期')
+  return [{ text: `${end} (${mark})`, grey: false }]
+}
+
+/** Activation is open without a current ticket, or when the backend allows another one. */
+export function mayActivateNew(data: { Ticket?: unknown; CanActiveNewTicket?: boolean }): boolean {
+  return data.Ticket === null || data.Ticket === undefined || data.CanActiveNewTicket === true
+}
+
+/** A ticket slide of the order detail. Conditions read the giver's side (DonateStatus 0). */
+export function ticketSlide(tk: Ticket, data: OrderData, t: T): SlideView {
+  const { U, E, R, D, fresh } = ticketFlags(tk)
   const labels: string[] = []
   if (fresh && D === 0) labels.push('尚未啟用')
   if (fresh && D === 1) labels.push('轉贈中')
@@ -41,12 +60,7 @@ export function ticketSlide(tk: Ticket, data: OrderData, t: T): SlideView {
   if (E && D === 0) labels.push('已過期')
   if (R && D === 0) labels.push('已退款')
 
-  const noCurrent = data.Ticket === null || data.Ticket === undefined
-  const end = timeString(tk.ExpireTime, 'YYYY/MM/DD HH:mm')
-  const endTimes: EndTime[] = []
-  if (U && !E && D === 0) endTimes.push({ text: end, grey: false })
-  if (U && E && D === 0) endTimes.push({ text: `${end} (${t('已過期, 僅可出站')})`, grey: false })
-  if (!U && E && D === 0) endTimes.push({ text: `${end} (${t('已過期')})`, grey: false })
+  const endTimes = usageEndTimes(tk, D === 0, t)
   if (fresh && D === 0) endTimes.push({ text: t('尚未啟用'), grey: false })
   if (fresh && D === 1) endTimes.push({ text: t('轉贈中'), grey: false })
   if (D === 2) endTimes.push({ text: t('已轉贈'), grey: true })
@@ -56,7 +70,7 @@ export function ticketSlide(tk: Ticket, data: OrderData, t: T): SlideView {
     labels,
     cancelDonate: fresh && D === 1,
     donate: fresh && D === 0 && Number(data.Order?.TotalAmount ?? 0) > 0,
-    activate: fresh && D === 0 && (noCurrent || data.CanActiveNewTicket === true),
+    activate: fresh && D === 0 && mayActivateNew(data),
     endTimes,
     usedRows: (U || E) && D === 0,
   }

@@ -1,15 +1,14 @@
-import { placeholder } from '../../shell/placeholder'
 import { qrScreens } from '../qr/screens'
 
 export const orderScreens = {
   ...qrScreens,
   OrderList: () => import('./OrderList.vue'),
   OrderInfo: () => import('./OrderInfo.vue'),
-  TicketLog: placeholder('TicketLog'),
-  MTicketLog: placeholder('MTicketLog'),
-  DonateTicket: placeholder('DonateTicket'),
-  PointOrderList: placeholder('PointOrderList'),
-  MemberCoupon: placeholder('MemberCoupon'),
-  MemberCouponMain: placeholder('MemberCouponMain'),
-  InvitEvent: placeholder('InvitEvent'),
+  TicketLog: () => import('./TicketLog.vue'),
+  MTicketLog: () => import('./MTicketLog.vue'),
+  DonateTicket: () => import('./DonateTicket.vue'),
+  PointOrderList: () => import('./PointOrderList.vue'),
+  MemberCoupon: () => import('./MemberCoupon.vue'),
+  MemberCouponMain: () => import('./MemberCouponMain.vue'),
+  InvitEvent: () => import('./InvitEvent.vue'),
 }

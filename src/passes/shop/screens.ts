@@ -1,10 +1,9 @@
-import { placeholder } from '../../shell/placeholder'
 import { catalogueScreens } from './catalogueScreens'
 import { checkoutScreens } from './checkoutScreens'
 
 export const shopScreens = {
   ...catalogueScreens,
   ...checkoutScreens,
-  ProductPoint: placeholder('ProductPoint'),
-  Coupon: placeholder('Coupon'),
+  ProductPoint: () => import('./ProductPoint.vue'),
+  Coupon: () => import('./Coupon.vue'),
 }

@@ -1,5 +1,5 @@
 // What the post screen derives from a post: attachments, the voucher fill-in and sharing values.
-import { safeHttpUrl } from '../../common/safe'
+import { escapeHtml, safeHttpUrl } from '../../common/safe'
 import type { Attachment, PostRecord } from './types'
 
 /** The attachment list of a post; anything unreadable (empty, not JSON, not a list) is none. */
@@ -24,15 +24,6 @@ export function parseAttachments(text: unknown): Attachment[] {
 export function downloadUrl(siteUrl: unknown, FId: string | number): string | null {
   if (typeof siteUrl !== 'string') return null
   return safeHttpUrl(`${siteUrl}/Platform/Htmlv2/Download?FId=${encodeURIComponent(String(FId))}`)
-}
-
-export function escapeHtml(s: string): string {
-  return s
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;')
 }
 
 /** A stored value as usable text: absent, empty and the words an old bug stored count as none. */

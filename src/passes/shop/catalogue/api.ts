@@ -36,6 +36,14 @@ export interface ProductReply {
   SiteUrl?: string
   Product?: Product | null
 }
+/** A point product and what the member holds to pay for it. */
+export interface ProductPointReply {
+  SiteUrl?: string
+  ProductPoint?: ProductPoint | null
+  HasCardMember?: boolean
+  /** bonus points still available on the member's pass; -1 when no pass carries any */
+  RemainingBonus?: number
+}
 
 /** Month passes, or season passes with kind "S". */
 export function getMProductList(kind?: 'S') {
@@ -63,4 +71,8 @@ export function getMProduct(t_vexa_pt_seq: string) {
 
 export function getProduct(PRId: string) {
   return getRecord<ProductReply>('Product', { PRId })
+}
+
+export function getProductPoint(PPId: string) {
+  return getRecord<ProductPointReply>('ProductPoint', { token: tokenField(), PPId })
 }

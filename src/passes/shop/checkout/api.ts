@@ -1,5 +1,5 @@
 // The checkout operations. Field order is the backend's: it is kept as written here.
-import { getRecord, postForm, tokenField, type PostResult } from '../../../common/api'
+import { getRecord, langField, postForm, tokenField, type PostResult } from '../../../common/api'
 import type { HourCheckout, PayType } from './types'
 
 export function getProductBuy(PRId: string): Promise<HourCheckout | undefined> {
@@ -68,4 +68,48 @@ export function postPassOrder(o: PassOrder): Promise<PostResult> {
     },
     { block: true },
   )
+}
+
+/** A point product paid with pass bonus points: no payment page. */
+export function postPointOrder(o: { PPId: string; plateNumber: string }): Promise<PostResult> {
+  return postForm(
+    'CreateOrder',
+    {
+      ProductType: 3,
+      PayType: 3,
+      PPId: o.PPId,
+      token: tokenField(),
+      plateNumber: o.plateNumber,
+      BuyCount: 1,
+    },
+    { block: true },
+  )
+}
+
+/** A voucher serial turned into a pass order that needs no payment. */
+export function postVoucherOrder(CouponCode: string): Promise<PostResult> {
+  return postForm(
+    'CreateOrder',
+    {
+      ProductType: 99,
+      PRId: -1,
+      PayType: 2,
+      BuyCount: 1,
+      CouponCode,
+      platform: '',
+      token: tokenField(),
+    },
+    { block: true },
+  )
+}
+
+/** The voucher page's terms (markup) and the member menu's two flags. */
+export interface VoucherPageReply {
+  CouponContent?: string
+  IsTester?: boolean
+  hasInvite?: boolean
+}
+
+export function getVoucherPage() {
+  return getRecord<VoucherPageReply>('Coupon', { token: tokenField(), lang: langField() })
 }

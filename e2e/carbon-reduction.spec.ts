@@ -1,0 +1,63 @@
+// Carbon reduction: last month's figure from the 15th on, the total on every day.
+import type { Page } from '@playwright/test'
+import { test, expect, seedStore } from './fixtures'
+
+async function openOn(
+  page: Page,
+  baseURL: string,
+  day: string,
+  token = 'demo-token',
+  lang?: string,
+) {
+  await page.clock.setFixedTime(new Date(`${day}T09:00:00`))
+  await seedStore(page, baseURL, { ek_login_token: token, ...(lang ? { ek_site_lang: lang } : {}) })
+  await page.goto('/#/CarbonReduction')
+}
+
+for (const [day, lastMonth] of [
+  ['2026-12-14', '計算中'],
+  ['2026-12-15', '12.5KG'],
+  ['2026-12-31', '12.5KG'],
+] as const) {
+  test(`on ${day} last month reads ${lastMonth}, the total always`, async ({
+    page,
+    baseURL,
+    sandbox,
+    consoleErrors,
+  }) => {
+    await openOn(page, baseURL!, day)
+    await expect(page.locator('.total')).toHaveText('340KG')
+    await expect(page.locator('.last-month')).toHaveText(lastMonth)
+    await expect(page.locator('#App')).toHaveClass(/member-carbon/)
+    await expect(page.locator('.member-menu-item.active')).toHaveText('減碳計算')
+    expect((await sandbox.log('CarbonReduction')).map((e) => e.query)).toEqual([
+      { token: 'demo-token' },
+    ])
+    expect(consoleErrors).toEqual([])
+  })
+}
+
+test('a failed read shows 0KG for both figures', async ({ page, baseURL, sandbox }) => {
+  await sandbox.fault('CarbonReduction', { mode: 'http500' })
+  await openOn(page, baseURL!, '2026-12-20')
+  await expect.poll(async () => (await sandbox.log('CarbonReduction')).length).toBe(1)
+  await expect(page.locator('.total')).toHaveText('0KG')
+  await expect(page.locator('.last-month')).toHaveText('0KG')
+  await expect(page.locator('.dlg')).toHaveCount(0)
+})
+
+test('under en the labels translate, the notes stay; the flags come with the reply', async ({
+  page,
+  baseURL,
+}) => {
+  await openOn(page, baseURL!, '2026-12-03', 'card-tester', 'en')
+  await expect(page.locator('.carbon-body h2')).toHaveText('Carbon Reduced')
+  await expect(page.locator('.carbon-figure h3')).toHaveText(['Last month', 'Accumulated'])
+  await expect(page.locator('.last-month')).toHaveText('計算中')
+  await expect(page.locator('.carbon-note').first()).toHaveText(
+    '配合各運具資料計算與收集，於每月15、25日更新',
+  )
+  await expect(page.locator('.carbon-note').last()).toContainText('自111年10月起搭乘計入減碳量。')
+  await expect(page.locator('.member-menu-item')).toHaveCount(8)
+  await expect(page.locator('.member-menu-item.active')).toHaveText('Carbon Reduction')
+})

@@ -1,0 +1,119 @@
+// The photo slots of the card application: pictures from files or the camera go into their slot
+// behind a loading dialog; the reading entries of the ID card slot also read the card's texts.
+import { reactive, type Ref } from 'vue'
+import { closeLoading, errorDialog, loadingDialog, openDialog } from '../../common/dialog'
+import { textOf } from '../../common/format'
+import { readOcr } from '../../common/reply'
+import type { Lang } from '../../common/store'
+import { platform } from '../../platform'
+import { postGetOCR } from '../applyApi'
+import { TRANSPORT } from '../applyTables'
+import { emptyPhotos, entrySlot, isCardSlot } from '../apply/form'
+import type { CardPhotos, OcrFields } from '../apply/types'
+import {
+  OVERSIZE_HTML,
+  photoFromCamera,
+  photoFromFile,
+  readErrorHtml,
+  type PhotoDeps,
+  type PhotoOutcome,
+} from './pipeline'
+
+type T = (key: string) => string
+
+export const UPLOADING = '圖片上傳中，請稍候。'
+export const FORMAT_HINT = '格式：檔案僅接受jpg、png格式圖片檔，並小於5MB，照片需清晰且可辨認。'
+
+export interface CardPhotoOptions {
+  t: T
+  lang: Ref<Lang>
+  /** the texts read from the ID card */
+  onRead: (fields: OcrFields) => void
+  /** for unit tests */
+  deps?: PhotoDeps
+}
+
+export function useCardPhotos({ t, lang, onRead, deps }: CardPhotoOptions) {
+  const photos = reactive<CardPhotos>(emptyPhotos())
+
+  function htmlError(html: string): void {
+    void openDialog({ title: t('錯誤'), icon: 'error', html, confirmText: t('確定') })
+  }
+
+  /** Shows what a failed outcome calls for; the photo when there is one. */
+  function settle(o: PhotoOutcome): string | undefined {
+    switch (o.kind) {
+      case 'photo':
+        return o.photo
+      case 'oversize':
+        htmlError(OVERSIZE_HTML)
+        return undefined
+      case 'badType':
+        void errorDialog(t, t(FORMAT_HINT))
+        return undefined
+      case 'readError':
+        htmlError(readErrorHtml(o.message))
+        return undefined
+    }
+  }
+
+  /** A file entry's choice; `clear` empties the chooser so that the same file can be chosen again. */
+  async function onFile(entry: string, file: File, clear: () => void): Promise<void> {
+    void loadingDialog(t(UPLOADING))
+    const o = await photoFromFile(file, deps)
+    // a file that could not be used at all leaves the chooser as it was
+    if (o.kind !== 'oversize') clear()
+    const photo = settle(o)
+    if (photo) await setImage(entry, photo)
+  }
+
+  async function getPhoto(entry: string): Promise<void> {
+    let picture: string
+    try {
+      picture = await platform().camera.getPicture({ quality: 50 })
+    } catch {
+      // cancelled, or no camera: nothing to show
+      return
+    }
+    void loadingDialog(t(UPLOADING))
+    const photo = settle(await photoFromCamera(picture, deps))
+    if (photo) await setImage(entry, photo)
+  }
+
+  async function setImage(entry: string, photo: string): Promise<void> {
+    const { slot, ocr } = entrySlot(entry)
+    if (!isCardSlot(slot)) return
+    photos[slot] = photo
+    if (!ocr || slot !== 'id_img') {
+      closeLoading()
+      return
+    }
+    const o = readOcr(await postGetOCR(photo), lang.value)
+    switch (o.kind) {
+      case 'ok':
+        onRead({
+          ident: textOf(o.reply.ident),
+          name: textOf(o.reply.name),
+          issue_place: textOf(o.reply.issue_place),
+          issue_type: textOf(o.reply.issue_type),
+          birth: textOf(o.reply.birth),
+          issue_date: textOf(o.reply.issue_date),
+        })
+        closeLoading()
+        return
+      case 'error':
+      case 'tokenError':
+        void errorDialog(t, o.text)
+        return
+      case 'transport':
+      case 'none':
+        // a reply with nothing to show must not leave the loading dialog open
+        void errorDialog(t, TRANSPORT)
+        return
+      case 'busy':
+        return
+    }
+  }
+
+  return { photos, onFile, getPhoto }
+}
