@@ -1,7 +1,7 @@
 // The native shell's bridge. Its contract is written down in ./README.md.
 import type { Platform, PlatformName } from './types'
 import { copyText, openWindow } from './browser'
-import { defaultMapAdapter } from './map'
+import { defaultMapAdapter } from './mapLoader'
 import { browserGeolocation } from './geolocation'
 import { bridgeSocial, type SocialBridge } from './social'
 import { bridgeHotUpdate } from './hotUpdate'

@@ -1,6 +1,6 @@
 // A plain browser: no shell, so no brightness; pages open in new windows.
 import type { Platform } from './types'
-import { defaultMapAdapter } from './map'
+import { defaultMapAdapter } from './mapLoader'
 import { browserGeolocation } from './geolocation'
 import { browserSocial } from './social'
 import { browserHotUpdate } from './hotUpdate'

@@ -1,7 +1,7 @@
 // A scriptable device for tests. A browser test installs `window.__orvaniFake` before start-up
 // (page.addInitScript); every call lands in `window.__orvaniFake.calls`.
 import type { Platform, PlatformName } from './types'
-import { fakeMapAdapter } from './map'
+import { fakeMapAdapter } from './mapLoader'
 import { recordedGeolocation } from './geolocation'
 import { fakeSocial, type FakeSocialScript } from './social'
 import { fakeHotUpdate } from './hotUpdate'
