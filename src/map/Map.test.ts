@@ -5,6 +5,7 @@ import { CookieStore, KEYS } from '../common/store'
 import { setPlatform } from '../platform'
 import { fakePlatform } from '../platform/fake'
 import { fakeGeolocation, type FakeGeolocation } from '../platform/geolocation'
+import { fakeMapAdapter } from '../platform/map'
 import { getTrafficData, getTrafficDetail, type MapReply } from './api'
 import MapScreen from './Map.vue'
 
@@ -67,7 +68,8 @@ beforeEach(() => {
   app.className = 'wrapper'
   document.body.appendChild(app)
   geo = fakeGeolocation()
-  setPlatform({ ...fakePlatform({}), geolocation: geo.geolocation })
+  // the stand-in map itself, not its on-demand loader, so the map is drawn within the test's clock
+  setPlatform({ ...fakePlatform({}), geolocation: geo.geolocation, map: fakeMapAdapter() })
   stationsMock.mockReset()
   stationsMock.mockResolvedValue(stations('中央公園站'))
   detailMock.mockReset()
