@@ -7,8 +7,7 @@ import type { PhoneFields, RegisterFields } from '../common/payloads'
 import type { Lang } from '../common/store'
 import { pickName } from '../common/table'
 import { getTown, type City, type Town, type TownItem } from './api'
-
-type T = (key: string) => string
+import type { Translate } from '../common/table'
 
 // Runs of word characters joined by single "." or "-"; after the "@" the same, ending in "." and
 // two or three word characters. Written without nested optional groups so that it answers at once.
@@ -136,7 +135,7 @@ export function useNewMemberForm() {
 export type NewMemberForm = ReturnType<typeof useNewMemberForm>['form']
 
 /** The self-closing success dialog of a finished account form, then the sign-in screen. */
-export async function doneThenLogin(router: Router, t: T, title: string): Promise<void> {
+export async function doneThenLogin(router: Router, t: Translate, title: string): Promise<void> {
   await openDialog({
     title: t(title),
     text: t('即將前往登入頁面'),

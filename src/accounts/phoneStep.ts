@@ -8,8 +8,7 @@ import { readStandard } from '../common/reply'
 import type { Lang } from '../common/store'
 import { captchaPayload, phoneCheckPayload, phoneVerifyPayload } from '../common/payloads'
 import { captchaUrl, phoneVerify, requestPin, type PinRequestOp } from './api'
-
-type T = (key: string) => string
+import type { Translate } from '../common/table'
 
 /** What the phone field reports on every change. A value it lacks stays absent. */
 export interface PhoneRecord {
@@ -109,7 +108,7 @@ export interface PhoneStepState extends PhoneState, CaptchaState, PinState {
 export interface PhoneStepOptions {
   /** the screen's PIN request: Register, Forget and OldLogin each have their own */
   op: Extract<PinRequestOp, 'RegisterCheckNumber' | 'ForgetCheckNumber' | 'OldLoginCheckNumber'>
-  t: T
+  t: Translate
   lang: Ref<Lang>
   /** the PIN request's enciphered `token` when it carries more than the phone number */
   pinPayload?: () => string

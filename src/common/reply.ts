@@ -5,6 +5,7 @@ import { isRecord, parseData, type PostResult, type ServerReply } from './api'
 import { closeLoading, errorDialog, openDialog } from './dialog'
 import { goHomeFresh } from './nav'
 import { textOf } from './format'
+import type { Translate } from './table'
 
 export type Outcome =
   | { kind: 'ok'; reply: ServerReply }
@@ -116,8 +117,6 @@ export function readSuccessOnly(r: PostResult): ServerReply | undefined {
   return r.transport === 'ok' && r.reply.ok === true ? r.reply : undefined
 }
 
-type T = (key: string) => string
-
 export interface HandleOptions {
   /** the operation's transport-failure text (a key of the screen's table), if it has one */
   transportText?: string
@@ -131,7 +130,11 @@ export interface HandleOptions {
  * Shows what a failed outcome calls for and returns the reply when it succeeded.
  * A reply with nothing to show still ends a loading dialog, with the transport text if any.
  */
-export function handleOutcome(o: Outcome, t: T, opts: HandleOptions = {}): ServerReply | undefined {
+export function handleOutcome(
+  o: Outcome,
+  t: Translate,
+  opts: HandleOptions = {},
+): ServerReply | undefined {
   switch (o.kind) {
     case 'ok':
       return o.reply
@@ -158,7 +161,7 @@ export function handleOutcome(o: Outcome, t: T, opts: HandleOptions = {}): Serve
 export function handleDataRecord<D extends object = Record<string, unknown>>(
   r: PostResult,
   lang: Lang,
-  t: T,
+  t: Translate,
   opts: HandleOptions & { transportText: string },
 ): D | undefined {
   const reply = handleOutcome(readStandard(r, lang, true), t, opts)
@@ -172,7 +175,11 @@ export function handleDataRecord<D extends object = Record<string, unknown>>(
 }
 
 /** The token-error dialog: when its button closes it, the token goes and Home opens afresh. */
-export async function tokenErrorDialog(t: T, text: string, caption?: string): Promise<void> {
+export async function tokenErrorDialog(
+  t: Translate,
+  text: string,
+  caption?: string,
+): Promise<void> {
   const r = await openDialog({ title: t('錯誤'), text, icon: 'error', confirmText: caption })
   // the stored token is not valid either way; only the button takes the member home
   CookieStore.remove(KEYS.loginToken)

@@ -8,6 +8,9 @@ export interface TableColumns {
   jp?: Column
 }
 
+/** A table's lookup, as screens and helpers receive it. */
+export type Translate = (key: string) => string
+
 export class MessageTable {
   readonly lang: Ref<Lang>
   constructor(

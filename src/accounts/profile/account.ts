@@ -6,13 +6,12 @@ import { readStandard } from '../../common/reply'
 import { CookieStore, KEYS, loginToken, type Lang } from '../../common/store'
 import { applyClear as postApplyClear, logout as postLogout } from '../api'
 import { DELETE_WARNING } from '../tables'
-
-type T = (key: string) => string
+import type { Translate } from '../../common/table'
 
 /** The exact word the deletion dialog asks for (upper case, nothing around it). */
 export const DELETE_WORD = 'DELETE'
 
-export function useAccountExit(t: T, lang: Ref<Lang>) {
+export function useAccountExit(t: Translate, lang: Ref<Lang>) {
   let out = false
 
   /** The token is gone before the request leaves; Home opens whatever the reply. */

@@ -16,8 +16,7 @@ import {
   type Option,
 } from '../forms'
 import type { CooperationUnit, UserData } from './member'
-
-type T = (key: string) => string
+import type { Translate } from '../../common/table'
 
 // Word runs joined by single "." or "-", "@", letter-and-digit runs joined the same way, then "."
 // and letters to the end. Each repetition starts with a separator, so it answers at once.
@@ -32,7 +31,7 @@ export const TYPED_FILTERS = { taxID: DIGITS, unitId: ACCOUNT_CJK, email: EMAILI
 export type FilteredField = keyof typeof TYPED_FILTERS
 
 export interface DetailsOptions {
-  t: T
+  t: Translate
   lang: Ref<Lang>
   local: Ref<Lang>
   account: () => string | undefined

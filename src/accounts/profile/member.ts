@@ -5,8 +5,7 @@ import { errorDialog } from '../../common/dialog'
 import { handleOutcome, readStandard } from '../../common/reply'
 import type { Lang } from '../../common/store'
 import { postMember, type City, type SchoolGroup, type Town } from '../api'
-
-type T = (key: string) => string
+import type { Translate } from '../../common/table'
 
 export interface MemberUser {
   Account: string
@@ -62,7 +61,7 @@ export interface LoadedMember {
  * when the token is no longer valid) and give undefined; an unreadable `data` counts as a
  * transport failure.
  */
-export async function loadMember(t: T, lang: Ref<Lang>): Promise<LoadedMember | undefined> {
+export async function loadMember(t: Translate, lang: Ref<Lang>): Promise<LoadedMember | undefined> {
   const reply = handleOutcome(readStandard(await postMember(), lang.value, true), t, {
     transportText: MEMBER_FAILURE,
     // the token-error dialog of this record closes with the screen's own "確定"

@@ -6,11 +6,10 @@ import { readStandard } from '../../common/reply'
 import type { Lang } from '../../common/store'
 import { memberChangePassword } from '../api'
 import { MEMBER_FAILURE } from './member'
-
-type T = (key: string) => string
+import type { Translate } from '../../common/table'
 
 export interface PasswordChangeOptions {
-  t: T
+  t: Translate
   lang: Ref<Lang>
   /** the member's account number, once the member record is in */
   account: () => string | undefined

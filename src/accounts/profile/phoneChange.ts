@@ -14,15 +14,14 @@ import {
   type PhoneState,
   type PinState,
 } from '../phoneStep'
-
-type T = (key: string) => string
+import type { Translate } from '../../common/table'
 
 export interface PhoneChangeState extends PhoneState, PinState {
   pincode_input: string
 }
 
 export interface PhoneChangeOptions {
-  t: T
+  t: Translate
   lang: Ref<Lang>
   account: () => string | undefined
 }

@@ -7,11 +7,10 @@ import { CookieStore, KEYS, type Lang } from '../../common/store'
 import { goHomeFresh } from '../../common/nav'
 import { transportFailureText, type CodedResult } from '../api'
 import type { ServerReply } from '../../common/api'
-
-export type T = (key: string) => string
+import type { Translate } from '../../common/table'
 
 export interface SignInContext {
-  t: T
+  t: Translate
   lang: Readonly<Ref<Lang>>
 }
 
@@ -24,7 +23,7 @@ export function tokenOf(reply: ServerReply): string | undefined {
   return typeof v === 'string' && v !== '' ? v : undefined
 }
 
-export async function signedIn(LoginToken: string, t: T): Promise<void> {
+export async function signedIn(LoginToken: string, t: Translate): Promise<void> {
   CookieStore.set(KEYS.loginToken, LoginToken, '1y')
   await timedSuccess(t('登入成功'), 1500)
   goHomeFresh()

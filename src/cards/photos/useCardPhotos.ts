@@ -18,14 +18,13 @@ import {
   type PhotoDeps,
   type PhotoOutcome,
 } from './pipeline'
-
-type T = (key: string) => string
+import type { Translate } from '../../common/table'
 
 export const UPLOADING = '圖片上傳中，請稍候。'
 export const FORMAT_HINT = '格式：檔案僅接受jpg、png格式圖片檔，並小於5MB，照片需清晰且可辨認。'
 
 export interface CardPhotoOptions {
-  t: T
+  t: Translate
   lang: Ref<Lang>
   /** the texts read from the ID card */
   onRead: (fields: OcrFields) => void

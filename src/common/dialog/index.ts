@@ -2,6 +2,7 @@
 // view, whose promise settles as "replaced". No dialog closes on an outside tap unless asked.
 import { shallowRef } from 'vue'
 import { sanitizeHtml } from '../safe'
+import type { Translate } from '../table'
 
 export type DialogIcon = 'error' | 'success' | 'info' | 'warning'
 export type DialogAction = 'confirm' | 'deny' | 'dismiss' | 'timer' | 'replaced' | 'closed'
@@ -95,9 +96,7 @@ export function closeLoading(): void {
   if (current.value?.opts.loading) closeDialog()
 }
 
-type T = (key: string) => string
-
-export function errorDialog(t: T, text: string, button = '確定'): Promise<DialogResult> {
+export function errorDialog(t: Translate, text: string, button = '確定'): Promise<DialogResult> {
   return openDialog({ title: t('錯誤'), text, icon: 'error', confirmText: t(button) })
 }
 

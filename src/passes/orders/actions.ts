@@ -26,11 +26,10 @@ import {
 } from './api'
 import { oneAtATime, reloadHere } from './reload'
 import type { OrderData } from './types'
-
-type T = (key: string) => string
+import type { Translate } from '../../common/table'
 
 /** The refund count check: a whole number from 1 to `max`; a message when it fails. */
-export function refundCountError(value: string, max: number, t: T): string | undefined {
+export function refundCountError(value: string, max: number, t: Translate): string | undefined {
   const n = value.trim() === '' ? 0 : Number(value)
   if (!(n >= 1)) return t('申請退款的票卡數量不可小於1張')
   if (n > max) return `${t('申請退款的票卡數量不可大於')}${max}${t('張')}`
@@ -44,7 +43,7 @@ export function refundCountError(value: string, max: number, t: T): string | und
  * and the receiver's code check and give-back): a failure keeps the token even on
  * `toekn_error`; a success shows its dialog and then reloads the page.
  */
-export function reloadingOutcome(t: T, lang: Ref<Lang>) {
+export function reloadingOutcome(t: Translate, lang: Ref<Lang>) {
   function succeeded(r: PostResult, transportText: string): boolean {
     return handleOutcome(readStandard(r, lang.value, false), t, { transportText }) !== undefined
   }
@@ -62,7 +61,7 @@ export function reloadingOutcome(t: T, lang: Ref<Lang>) {
  * member has confirmed (the QR screen then opens, so the guard stays up), and the YouBike voucher
  * hand-over, stored first, with help post 35 in every language.
  */
-export function sharedTicketSteps(t: T, lang: Ref<Lang>) {
+export function sharedTicketSteps(t: Translate, lang: Ref<Lang>) {
   const router = useRouter()
 
   async function activate(TId: string | number): Promise<'keep' | void> {
@@ -82,7 +81,7 @@ export function sharedTicketSteps(t: T, lang: Ref<Lang>) {
   return { activate, copyVoucher }
 }
 
-export function useTicketActions(t: T, lang: Ref<Lang>, data: () => OrderData) {
+export function useTicketActions(t: Translate, lang: Ref<Lang>, data: () => OrderData) {
   const guarded = oneAtATime()
   const { succeeded, doneThenReload } = reloadingOutcome(t, lang)
   const { activate, copyVoucher } = sharedTicketSteps(t, lang)

@@ -1,8 +1,7 @@
 // What the order screens show for an order, a ticket and a pass, read from the records alone.
 import { timeString } from '../../common/format'
 import type { Order, OrderData, Ticket } from './types'
-
-type T = (key: string) => string
+import type { Translate } from '../../common/table'
 
 /** The detail shows an order only once it is paid (1) or refunded (99). */
 export function showsOrder(data: OrderData): boolean {
@@ -36,7 +35,7 @@ export function ticketFlags(tk: Ticket) {
 }
 
 /** The "結束時間" of a ticket in use or expired; only the side that holds the ticket shows it. */
-export function usageEndTimes(tk: Ticket, held: boolean, t: T): EndTime[] {
+export function usageEndTimes(tk: Ticket, held: boolean, t: Translate): EndTime[] {
   const { U, E } = ticketFlags(tk)
   if (!held || !(U || E)) return []
   const end = timeString(tk.ExpireTime, 'YYYY/MM/DD HH:mm')
@@ -51,7 +50,7 @@ export function mayActivateNew(data: { Ticket?: unknown; CanActiveNewTicket?: bo
 }
 
 /** A ticket slide of the order detail. Conditions read the giver's side (DonateStatus 0). */
-export function ticketSlide(tk: Ticket, data: OrderData, t: T): SlideView {
+export function ticketSlide(tk: Ticket, data: OrderData, t: Translate): SlideView {
   const { U, E, R, D, fresh } = ticketFlags(tk)
   const labels: string[] = []
   if (fresh && D === 0) labels.push('尚未啟用')
@@ -109,7 +108,7 @@ export function validity(order: Order): string {
 }
 
 /** The payment method; PayType values without a label (such as 10, a subscription) show nothing. */
-export function payTypeText(order: Order, t: T): string {
+export function payTypeText(order: Order, t: Translate): string {
   switch (Number(order.PayType)) {
     case -1:
       return t('舊訂單')

@@ -6,10 +6,9 @@ import type { Lang } from '../../common/store'
 import { postTicketDonateCancel, postTicketDonateCheck } from '../orders/api'
 import { reloadingOutcome, sharedTicketSteps } from '../orders/actions'
 import { oneAtATime } from '../orders/reload'
+import type { Translate } from '../../common/table'
 
-type T = (key: string) => string
-
-export function useReceivedActions(t: T, lang: Ref<Lang>) {
+export function useReceivedActions(t: Translate, lang: Ref<Lang>) {
   const guarded = oneAtATime()
   // a failure of the code check or the give-back keeps the token even on `toekn_error`
   const { succeeded, doneThenReload } = reloadingOutcome(t, lang)

@@ -2,8 +2,7 @@
 // for the transfer code, 2 is a completed gift that now belongs to the member.
 import { mayActivateNew, ticketFlags, usageEndTimes, type SlideView } from '../orders/display'
 import type { Ticket } from '../orders/types'
-
-type T = (key: string) => string
+import type { Translate } from '../../common/table'
 
 /** The reply of the received-tickets screen. */
 export interface DonateTicketData {
@@ -20,7 +19,7 @@ export interface ReceivedView extends SlideView {
   check: boolean
 }
 
-export function receivedSlide(tk: Ticket, data: DonateTicketData, t: T): ReceivedView {
+export function receivedSlide(tk: Ticket, data: DonateTicketData, t: Translate): ReceivedView {
   const { U, E, D, fresh } = ticketFlags(tk)
   const labels: string[] = []
   if (fresh && D === 2) labels.push('尚未啟用')

@@ -14,8 +14,7 @@ import { safeHttpUrl } from '../../../common/safe'
 import type { Lang } from '../../../common/store'
 import { platform } from '../../../platform'
 import { postCheckCoupon, type CouponKey, type OrderPlatform } from './api'
-
-type T = (key: string) => string
+import type { Translate } from '../../../common/table'
 
 export const ORDER_FAIL = '訂單建立過程發生錯誤, 請稍後再試一次'
 const PAID_NOTE = '付款完成後，將前往訂單頁面確認套票購買狀態'
@@ -43,7 +42,7 @@ function flag(v: unknown): boolean {
 }
 
 export interface PurchaseOptions {
-  t: T
+  t: Translate
   lang: Ref<Lang>
   /** the product a coupon is checked against */
   couponKey: () => CouponKey
@@ -167,7 +166,7 @@ export function usePurchase({ t, lang, couponKey }: PurchaseOptions) {
 }
 
 /** The one follow-on dialog of the hour-pass checkout. */
-export async function hourFollowOn(t: T, OrderId: unknown): Promise<void> {
+export async function hourFollowOn(t: Translate, OrderId: unknown): Promise<void> {
   const r = await openDialog({
     title: t('繼續'),
     text: t(PAID_NOTE),
@@ -181,7 +180,7 @@ const TAP_NOTICE = '卡片月票未過卡將比照一般收費扣款。手機過
 
 /** The follow-on dialogs of the month and season checkout, first that applies. */
 export async function passFollowOn(
-  t: T,
+  t: Translate,
   lang: Lang,
   o: { OrderId: unknown; subscription: boolean; cardPass: boolean },
 ): Promise<void> {
