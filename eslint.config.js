@@ -4,6 +4,75 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import eslintConfigPrettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+// Folder boundaries: main.ts → shell → the screen folders → common → platform. The rule reads the
+// import text, not the file it names, so each pattern climbs out of the importing folder with
+// "../" and names the folder it reaches. A lazy `import()` is not checked.
+const SCREEN_FOLDERS = ['shell', 'accounts', 'passes', 'cards', 'map']
+const climbsTo = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`
+
+const noSandbox = {
+  regex: climbsTo(['sandbox']),
+  caseSensitive: true,
+  message: 'The app never imports the backend stand-in: reach it over HTTP, as in the field.',
+}
+
+function otherScreens(folder) {
+  return {
+    regex: climbsTo(SCREEN_FOLDERS.filter((f) => f !== folder)),
+    caseSensitive: true,
+    message:
+      'A screen folder never imports another one: go there by route name, or move what both need to src/common/.',
+  }
+}
+
+const boundaries = [
+  // src/main.ts, the one start-up, may import anything of the app
+  { files: ['src/**/*.{ts,vue}'], patterns: [noSandbox] },
+  ...SCREEN_FOLDERS.map((folder) => ({
+    files: [`src/${folder}/**/*.{ts,vue}`],
+    patterns: [noSandbox, otherScreens(folder)],
+  })),
+  {
+    // the route table names every screen, through each folder's lazy `screens` list only
+    files: ['src/shell/routes.ts'],
+    patterns: [
+      noSandbox,
+      {
+        regex: `^(\\.\\./)+(${SCREEN_FOLDERS.join('|')})(?!(/[^/]+)*/screens$)(/|$)`,
+        caseSensitive: true,
+        message:
+          "The route table imports only the screen folders' screens.ts lists: put the screen there.",
+      },
+    ],
+  },
+  {
+    files: ['src/common/**/*.{ts,vue}'],
+    patterns: [
+      noSandbox,
+      {
+        regex: climbsTo(SCREEN_FOLDERS),
+        caseSensitive: true,
+        message:
+          'src/common/ serves the screen folders and imports none of them: move the piece into src/common/, or take it as a parameter.',
+      },
+    ],
+  },
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    patterns: [
+      {
+        regex: '^(\\.\\./)+(?!platform(/|$))',
+        caseSensitive: true,
+        message:
+          'The device layer imports nothing of the app: take a setting through configurePlatform (platform/settings.ts), which start-up calls.',
+      },
+    ],
+  },
+].map(({ files, patterns }) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+}))
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -19,6 +88,26 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  ...boundaries,
+  {
+    files: ['sandbox/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: climbsTo(['src']),
+              caseSensitive: true,
+              allowTypeImports: true,
+              message:
+                "The stand-in shares only the app's types (import type): keep its own copy of any logic, so it checks the app instead of echoing it.",
+            },
+          ],
+        },
       ],
     },
   },

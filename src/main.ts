@@ -12,9 +12,11 @@ import { vSearchSelect } from './common/searchSelect'
 import { GLOBAL, SETTINGS } from './common/config'
 import { rootTable } from './common/table'
 import { setRouter } from './common/nav'
-import { platform } from './platform'
+import { configurePlatform, platform } from './platform'
 
 async function start(): Promise<void> {
+  // the device layer reads no module of the app: its settings come from here
+  configurePlatform({ mapKey: SETTINGS.mapKey, webVersion: GLOBAL.localVer })
   const app = createApp(App)
   // app-wide registrations
   app.component('Paginate', Paginate)

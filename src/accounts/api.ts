@@ -5,6 +5,7 @@ import {
   opUrl,
   parseData,
   postForm,
+  type PostFailure,
   type PostResult,
   tokenField,
   type ServerReply,
@@ -92,12 +93,6 @@ export function register(
 export type CodedResult =
   { transport: 'ok'; reply: ServerReply } | { transport: 'fail'; code: string }
 
-export interface RawResponse {
-  /** 0: no response from the server (network failure, time-out or abort) */
-  status: number
-  body: string
-}
-
 const BODY_CAP = 200
 
 /**
@@ -105,7 +100,7 @@ const BODY_CAP = 200
  * status whose body is not a JSON record, else the body text as received (trimmed and shortened,
  * shown as text; an empty body falls back to the status).
  */
-export function failureCode(r: RawResponse): string | undefined {
+export function failureCode(r: Pick<PostFailure, 'status' | 'body'>): string | undefined {
   if (r.status === 0) return '0'
   if (r.status === 404) return '404'
   if (r.status === 500) return '500'
@@ -123,40 +118,18 @@ export function failureCode(r: RawResponse): string | undefined {
   return text.length > BODY_CAP ? `${text.slice(0, BODY_CAP)}…` : text
 }
 
-// postForm reports a failure without its status and body, and the sign-in screen shows a code
-// read from both
-async function postCoded(
-  op: string,
-  fields: Record<string, string>,
-  timeoutMs?: number,
-): Promise<CodedResult> {
-  let raw: RawResponse
-  // a time-out aborts the request: no response, so code "0"
-  const abort = timeoutMs ? new AbortController() : undefined
-  const timer = abort ? setTimeout(() => abort.abort(), timeoutMs) : undefined
-  try {
-    const res = await fetch(opUrl(op), {
-      method: 'POST',
-      body: new URLSearchParams(fields),
-      signal: abort?.signal,
-    })
-    raw = { status: res.status, body: await res.text() }
-  } catch {
-    raw = { status: 0, body: '' }
-  } finally {
-    if (timer) clearTimeout(timer)
-  }
-  const code = failureCode(raw)
-  if (code !== undefined) {
-    console.warn(`${op}: failed (${raw.status})`)
-    return { transport: 'fail', code }
-  }
-  return { transport: 'ok', reply: JSON.parse(raw.body) as ServerReply }
+/** A sign-in request's outcome with the code of its failure (a time-out has no response: "0"). */
+async function coded(sent: Promise<PostResult>): Promise<CodedResult> {
+  const r = await sent
+  if (r.transport === 'ok') return r
+  // "busy" comes only to blocked requests, which sign-in is not
+  const code = r.transport === 'fail' ? failureCode(r) : undefined
+  return { transport: 'fail', code: code ?? '-1001' }
 }
 
 /** `Login`, password form: no time-out. */
 export function login(token: string): Promise<CodedResult> {
-  return postCoded('Login', { token })
+  return coded(postForm('Login', { token }))
 }
 
 /** The fixed text of a failed sign-in request. */
@@ -174,12 +147,12 @@ export const SOCIAL_LOGIN_TIMEOUT_MS = 15000
  * as `OAuthInfo` (it holds the provider's tokens: never log it).
  */
 export function loginSocial(token: string, OAuthInfo: string): Promise<CodedResult> {
-  return postCoded('Login', { token, OAuthInfo }, SOCIAL_LOGIN_TIMEOUT_MS)
+  return coded(postForm('Login', { token, OAuthInfo }, { timeoutMs: SOCIAL_LOGIN_TIMEOUT_MS }))
 }
 
 /** `LoginFB`: the Facebook user id and the SDK's whole answer, both plain. */
 export function loginFB(oAuthId: string, OAuthInfo: string): Promise<CodedResult> {
-  return postCoded('LoginFB', { oAuthId, OAuthInfo })
+  return coded(postForm('LoginFB', { oAuthId, OAuthInfo }))
 }
 
 /** `LoginGoogle`: the ID token that Google's button handed over. */
@@ -208,10 +181,8 @@ export function forget(token: string): Promise<PostResult> {
   return postForm('Forget', { token })
 }
 
-/** `Member`: the signed-in member's record, named by the stored login token. */
-export function postMember(): Promise<PostResult> {
-  return postForm('Member', { token: tokenField() })
-}
+/** `Member`: the signed-in member's record. */
+export { postMember } from '../common/member'
 
 export function memberChangePhone(token: string): Promise<PostResult> {
   return postForm('MemberChangePhone', { token })

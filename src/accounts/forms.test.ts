@@ -1,5 +1,5 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
-import { failureCode, getTown } from './api'
+import { failureCode, getTown, login } from './api'
 import { barRefusal, useTownList, validateEmail } from './forms'
 
 afterEach(() => vi.unstubAllGlobals())
@@ -20,6 +20,21 @@ describe('the failure code of a sign-in request', () => {
 
   it('shortens a long body', () => {
     expect(failureCode({ status: 502, body: 'x'.repeat(5000) })!.length).toBeLessThan(210)
+  })
+
+  it.each([
+    ['a gateway page', () => new Response(' Bad Gateway ', { status: 502 }), 'Bad Gateway'],
+    ['a maintenance page', () => new Response('<html>maintenance</html>'), '-1001'],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), '0'],
+  ])('is read from the reply a sign-in gets: %s', async (_n, answer, code) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.stubGlobal('fetch', vi.fn(answer))
+    expect(await login('t')).toEqual({ transport: 'fail', code })
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{"ok":true,"LoginToken":"k"}')),
+    )
+    expect(await login('t')).toEqual({ transport: 'ok', reply: { ok: true, LoginToken: 'k' } })
   })
 })
 

@@ -5,7 +5,7 @@ import type { LostForm } from './lost/form'
 // Card information, loss report, trade records and carbon reduction.
 
 /** The member record, read by the trade-record screen for its menu flags. */
-export { postMember } from '../accounts/api'
+export { postMember } from '../common/member'
 
 export function postTradeRecord(sDate: string, eDate: string): Promise<PostResult> {
   return postForm('TradeRecord', { token: tokenField(), sDate, eDate })

@@ -5,5 +5,5 @@ export const cardScreens = {
   TradeRecord: () => import('./TradeRecord.vue'),
   ExtendedTime: () => import('./ExtendedTime.vue'),
   CarbonReduction: () => import('./CarbonReduction.vue'),
-  CardBind: () => import('./CardBind.vue'),
+  CardBind: () => import('./apply/CardBind.vue'),
 }

@@ -7,6 +7,7 @@ function reply(body: string, init: ResponseInit = {}) {
 }
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.unstubAllGlobals()
   blocker.leave()
 })
@@ -30,14 +31,42 @@ describe('requests', () => {
   })
 
   it.each([
-    ['a page that is not JSON', reply('<html>busy</html>')],
-    ['an error status', reply('{"ok":true}', { status: 500 })],
-    ['a JSON text that is not a record', reply('"ok"')],
-    ['no connection', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')))],
-  ])('%s is a transport failure', async (_name, fetch) => {
+    ['a page that is not JSON', reply('<html>busy</html>'), 200, '<html>busy</html>'],
+    ['an error status', reply('{"ok":true}', { status: 500 }), 500, '{"ok":true}'],
+    ['a JSON text that is not a record', reply('"ok"'), 200, '"ok"'],
+    ['no connection', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))), 0, ''],
+    [
+      'a reply cut off halfway',
+      vi.fn(async () => ({ ok: true, status: 200, text: () => Promise.reject(new TypeError()) })),
+      0,
+      '',
+    ],
+  ])(
+    '%s is a transport failure, with the status and body received',
+    async (_n, fetch, status, body) => {
+      vi.stubGlobal('fetch', fetch)
+      const r = await postForm('Member', {})
+      expect(r.transport).toBe('fail')
+      expect(r).toMatchObject({ status, body })
+      expect(await getRecord('Home', {})).toBeUndefined()
+    },
+  )
+
+  it('gives up after its time limit, as a failure without a response', async () => {
+    vi.useFakeTimers()
+    const fetch = vi.fn(
+      (_url: unknown, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError')))
+        }),
+    )
     vi.stubGlobal('fetch', fetch)
-    expect((await postForm('Member', {})).transport).toBe('fail')
-    expect(await getRecord('Home', {})).toBeUndefined()
+    let settled = false
+    const sent = postForm('Login', {}, { timeoutMs: 15000 }).finally(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(14_999)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await sent).toEqual({ transport: 'fail', reason: 'timed out', status: 0, body: '' })
   })
 
   it('refuses a second blocked request while one is out', async () => {

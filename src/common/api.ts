@@ -22,10 +22,19 @@ export interface ServerReply {
   [field: string]: unknown
 }
 
+/** A POST without a usable reply; the sign-in screen shows a code read from its status and body. */
+export interface PostFailure {
+  transport: 'fail'
+  /** for the log */
+  reason: string
+  /** the HTTP status; 0 without a complete response (no connection, time-out, cut off) */
+  status: number
+  /** the reply's text as received; '' without a complete response */
+  body: string
+}
+
 export type PostResult =
-  | { transport: 'ok'; reply: ServerReply }
-  | { transport: 'fail'; reason: string }
-  | { transport: 'busy' }
+  { transport: 'ok'; reply: ServerReply } | PostFailure | { transport: 'busy' }
 
 export function opUrl(op: string): string {
   return `${GLOBAL.apiSrc}${GLOBAL.subDirectory}/Htmlv2/${op}`
@@ -73,6 +82,7 @@ export async function getRecord<T = Record<string, unknown>>(
 export interface PostOptions {
   /** The member waits on this reply: the screen is blocked and a second call is refused. */
   block?: boolean
+  /** Abort the request after this long: a failure without a response (status 0). */
   timeoutMs?: number
   /** Read the reply as JSON only when its content type says so (else the reply is ignored). */
   sniffJson?: boolean
@@ -91,31 +101,32 @@ export async function postForm(
   const timer = abort ? setTimeout(() => abort.abort(), opts.timeoutMs) : undefined
   try {
     const res = await fetch(opUrl(op), { method: 'POST', body, signal: abort?.signal })
-    if (!res.ok) return fail(op, `HTTP ${res.status}`)
+    const text = await res.text()
+    const failed = (reason: string) => fail(op, reason, res.status, text)
+    if (!res.ok) return failed(`HTTP ${res.status}`)
     if (opts.sniffJson && !/json/i.test(res.headers.get('content-type') ?? '')) {
-      return fail(op, 'reply is not JSON')
+      return failed('reply is not JSON')
     }
     let reply: unknown
     try {
-      reply = JSON.parse(await res.text())
+      reply = JSON.parse(text)
     } catch {
-      return fail(op, 'reply is not JSON')
+      return failed('reply is not JSON')
     }
-    if (!isRecord(reply)) {
-      return fail(op, 'reply is not a record')
-    }
+    if (!isRecord(reply)) return failed('reply is not a record')
     return { transport: 'ok', reply: reply as ServerReply }
   } catch (e) {
-    return fail(op, e instanceof Error ? e.name : 'network error')
+    const reason = e instanceof Error ? e.name : 'network error'
+    return fail(op, abort?.signal.aborted ? 'timed out' : reason, 0, '')
   } finally {
     if (timer) clearTimeout(timer)
     if (opts.block) blocker.leave()
   }
 }
 
-function fail(op: string, reason: string): PostResult {
+function fail(op: string, reason: string, status: number, body: string): PostFailure {
   console.warn(`${op}: ${reason}`)
-  return { transport: 'fail', reason }
+  return { transport: 'fail', reason, status, body }
 }
 
 /** Parses a second-level JSON text (`data`); anything unreadable is undefined. */

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PostResult, ServerReply } from './api'
 import {
   errorText,
-  handleDataRecord,
   handleOutcome,
+  readDataRecord,
   readInline,
   readOlder,
   readPage,
@@ -77,13 +77,17 @@ describe('reading a standard reply', () => {
     expect(got).toBe(expected)
   })
 
-  it('reads the older form by language, and the inline form as the plain error', () => {
+  it('reads the older form by language, and the inline form as the plain error or the message', () => {
     const older = okResult({ error: '錯誤了', error_en: 'Wrong' })
     expect(readOlder(older, 'en')).toEqual({ kind: 'error', text: 'Wrong' })
     expect(readOlder(older, 'jp')).toEqual({ kind: 'error', text: '錯誤了' })
     expect(readInline(okResult({ error_msg: msg, error: '查無資料' }), 'en')).toEqual({
       kind: 'inline',
       text: '查無資料',
+    })
+    expect(readInline(okResult({ ok: false, error_msg: msg, error: '' }), 'en')).toEqual({
+      kind: 'inline',
+      text: 'English error',
     })
     expect(errorText({ en: 'already parsed' }, 'en')).toBe('already parsed')
   })
@@ -108,7 +112,9 @@ describe('page lists', () => {
   })
   it('anything but status 1 is nothing', () => {
     expect(readPage(okResult({ status: 0, items: [1] }), 'items')).toBeUndefined()
-    expect(readPage({ transport: 'fail', reason: '' }, 'items')).toBeUndefined()
+    expect(
+      readPage({ transport: 'fail', reason: '', status: 0, body: '' }, 'items'),
+    ).toBeUndefined()
   })
 })
 
@@ -165,6 +171,18 @@ describe('handling an outcome', () => {
 
 describe('the data record of a reply', () => {
   const FAILED = '取得資料過程發生錯誤, 請稍後再試一次'
+  /** The record, or undefined once the failure's dialog is up, as a screen load ends. */
+  function handleDataRecord(
+    r: PostResult,
+    lang: 'zh_tw' | 'en',
+    tr: typeof t,
+    opts: { transportText: string; tokenCaption?: string },
+  ) {
+    const read = readDataRecord(r, lang)
+    if (read.ok) return read.data
+    handleOutcome(read.failure, tr, opts)
+    return undefined
+  }
   beforeEach(() => {
     current.value = null
   })

@@ -70,7 +70,11 @@ export function readOlder(r: PostResult, lang: Lang, honourToken = false): Outco
 
 export type InlineOutcome = Outcome | { kind: 'inline'; text: string }
 
-/** `ok`; a token error as a dialog; any other failure is the plain `error` shown in the screen. */
+/**
+ * `ok`; a token error as a dialog; any other failure is shown in the screen: the plain `error`,
+ * or, when the reply has none, the `error_msg` entry, so a refusal still says why in the
+ * member's language.
+ */
 export function readInline(r: PostResult, lang: Lang): InlineOutcome {
   if (r.transport !== 'ok') return early(r)
   const e = r.reply
@@ -78,7 +82,7 @@ export function readInline(r: PostResult, lang: Lang): InlineOutcome {
   const text = errorText(e.error_msg, lang)
   if (text === undefined) return { kind: 'none' }
   if (e.toekn_error === true) return { kind: 'tokenError', text }
-  return { kind: 'inline', text: textOf(e.error) }
+  return { kind: 'inline', text: textOf(e.error) || text }
 }
 
 /** OCR: `ok`; else, when `error` is present, the `error_msg` entry. */
@@ -154,24 +158,34 @@ export function handleOutcome(
   }
 }
 
+/** A failed outcome: what a failure dialog is chosen by. */
+export type Failure = Exclude<Outcome, { kind: 'ok' }>
+
 /**
- * The `data` record of a standard reply, token errors honoured; undefined once the failure's
- * dialog is up. A `data` that cannot be read as a record shows the transport text too.
+ * What a read came to: its data, or the failure. A refusal may still carry data the screen
+ * shows beside the failure's dialog.
  */
-export function handleDataRecord<D extends object = Record<string, unknown>>(
+export type Loaded<D> = { ok: true; data: D } | { ok: false; failure: Failure; data?: D }
+
+/** The outcome as a read: the reply itself when it succeeded. */
+export function loadedOf(o: Outcome): Loaded<ServerReply> {
+  return o.kind === 'ok' ? { ok: true, data: o.reply } : { ok: false, failure: o }
+}
+
+/**
+ * The `data` record of a standard reply, token errors honoured. A `data` that cannot be read as
+ * a record is a transport failure.
+ */
+export function readDataRecord<D extends object = Record<string, unknown>>(
   r: PostResult,
   lang: Lang,
-  t: Translate,
-  opts: HandleOptions & { transportText: string },
-): D | undefined {
-  const reply = handleOutcome(readStandard(r, lang, true), t, opts)
-  if (!reply) return undefined
-  const data = parseData<unknown>(reply.data)
-  if (!isRecord(data)) {
-    void errorDialog(t, t(opts.transportText), opts.transportButton)
-    return undefined
-  }
-  return data as D
+): Loaded<NoInfer<D>> {
+  const o = readStandard(r, lang, true)
+  if (o.kind !== 'ok') return { ok: false, failure: o }
+  const data = parseData<unknown>(o.reply.data)
+  return isRecord(data)
+    ? { ok: true, data: data as D }
+    : { ok: false, failure: { kind: 'transport' } }
 }
 
 /** The token-error dialog: when its button closes it, the token goes and Home opens afresh. */

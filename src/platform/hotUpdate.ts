@@ -1,7 +1,7 @@
 // Hot update of the web content: which release is installed, and fetching and installing a newer
 // one. The shell downloads the content and checks it; the app only decides when.
 import type { FakeScript } from './fake'
-import { GLOBAL } from '../common/config'
+import { platformSettings } from './settings'
 
 /** The error codes the app tells apart. */
 export const HOT_UPDATE = Object.freeze({
@@ -153,7 +153,7 @@ export function fakeHotUpdate(script: FakeScript): HotUpdate {
     present: true,
     versionInfo: () =>
       answer('versionInfo', [], s.versionError, {
-        webVersion: s.webVersion ?? GLOBAL.localVer,
+        webVersion: s.webVersion ?? platformSettings().webVersion,
         appVersion: s.appVersion ?? '2.4.1',
       }),
     isUpdateReady: () => answer('isUpdateReady', [], s.ready ? undefined : 1, true as const),

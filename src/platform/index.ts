@@ -5,6 +5,7 @@ import { bridgePlatform } from './bridge'
 import { fakePlatform } from './fake'
 
 export type * from './types'
+export { configurePlatform } from './settings'
 
 let chosen: Platform | undefined
 

@@ -1,7 +1,7 @@
 // The street map. Screens see only `MapAdapter`/`MapHandle`; behind it either the map provider's
-// own script (loaded here, with the map key from the build settings) or a stand-in drawn as plain
+// own script (loaded here, with the map key handed over at start-up) or a stand-in drawn as plain
 // buttons, used when no key is configured and in tests (no test ever loads the provider's script).
-import { SETTINGS } from '../common/config'
+import { platformSettings } from './settings'
 
 export interface LatLng {
   lat: number
@@ -56,7 +56,7 @@ export interface MapAdapter {
 }
 
 /** The provider's map when a key is configured, else the stand-in. */
-export function defaultMapAdapter(key: string = SETTINGS.mapKey): MapAdapter {
+export function defaultMapAdapter(key: string = platformSettings().mapKey): MapAdapter {
   return key ? providerMapAdapter(key) : fakeMapAdapter()
 }
 

@@ -12,7 +12,7 @@ import { askLocationPermission } from './device/location'
 
 export { installHotUpdate } from './device/hotUpdate'
 export { openPushMessage, waitForPushToken } from './device/push'
-export { openStorePage } from './device/store'
+export { openStorePage } from '../common/storePage'
 
 function onQrScreen(): boolean {
   return location.href.includes('QRCode')

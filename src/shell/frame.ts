@@ -1,13 +1,21 @@
 // The frame's actions: the login check, the QR-ticket entry, the back step and the language.
 import { ref } from 'vue'
 import type { Router } from 'vue-router'
-import { getRecord, langField, postForm, tokenField } from '../common/api'
+import { tokenField } from '../common/api'
 import { errorDialog, confirmDialog, openDialog } from '../common/dialog'
 import { handleOutcome, readOlder } from '../common/reply'
 import { CookieStore, KEYS, type Lang } from '../common/store'
 import { reloadAtStart } from '../common/nav'
 import { MessageTable } from '../common/table'
 import { backStep, readHistory, writeHistory } from './history'
+import {
+  getFooter,
+  getNav,
+  postCheckQRCode,
+  postLoginCheck,
+  type FooterRecord,
+  type NavRecord,
+} from './api'
 
 export const frameTable = new MessageTable({
   en: {
@@ -32,18 +40,6 @@ export const frameTable = new MessageTable({
   },
 })
 
-export interface NavRecord {
-  SiteLogo?: string
-}
-export interface FooterRecord {
-  Footer_Text?: string
-  AppStore_Url?: string
-  GooglePlay_Url?: string
-  Facebook_Url?: string
-  Line_Url?: string
-  Youtube_Url?: string
-}
-
 export const NO_CONNECTION = '無法連線至網際網路，請確認您的連線狀態後再試一次。'
 export const LOGIN_CHECK_REPEATS = 10
 
@@ -56,7 +52,7 @@ export function useFrame(router: Router) {
   const timeTry = ref(0)
 
   async function loadNav(): Promise<void> {
-    const body = await getRecord<NavRecord>('Nav', { lang: langField() })
+    const body = await getNav()
     if (body) {
       NavData.value = body
       return
@@ -73,7 +69,7 @@ export function useFrame(router: Router) {
   }
 
   async function loadFooter(): Promise<void> {
-    const body = await getRecord<FooterRecord>('Footer', { lang: langField() })
+    const body = await getFooter()
     if (body) FooterData.value = body
   }
 
@@ -82,7 +78,7 @@ export function useFrame(router: Router) {
     if (!token) return
     LoginToken.value = token
     for (;;) {
-      const r = await postForm('LoginCheck', { token })
+      const r = await postLoginCheck(token)
       if (r.transport === 'fail') {
         if (timeTry.value < LOGIN_CHECK_REPEATS) {
           timeTry.value++
@@ -102,7 +98,7 @@ export function useFrame(router: Router) {
   }
 
   async function gotoQRCode(): Promise<void> {
-    const r = await postForm('CheckQRCode', { token: tokenField() }, { block: true })
+    const r = await postCheckQRCode()
     const o = readOlder(r, frameTable.lang.value, true)
     // a reply with neither `ok` nor `error` leaves the member where they are, without a dialog
     if (o.kind === 'none') return

@@ -3,6 +3,11 @@ import { shellScreens as s } from './screens'
 import { accountScreens as a } from '../accounts/screens'
 import { shopScreens as shop } from '../passes/shop/screens'
 import { orderScreens as o } from '../passes/orders/screens'
+import { qrScreens as qr } from '../passes/qr/screens'
+import { rideLogScreens as ride } from '../passes/ridelog/screens'
+import { receivedScreens as recv } from '../passes/received/screens'
+import { couponScreens as cp } from '../passes/coupons/screens'
+import { inviteScreens as inv } from '../passes/invite/screens'
 import { cardScreens as c } from '../cards/screens'
 import { mapScreens as m } from '../map/screens'
 
@@ -38,17 +43,22 @@ export const routes: RouteRecordRaw[] = [
   { name: 'ProductBuy', path: '/ProductBuy/:PRId', component: shop.ProductBuy, props: true },
   { name: 'OrderList', path: '/OrderList', component: o.OrderList },
   { name: 'OrderInfo', path: '/OrderInfo/:OrderId', component: o.OrderInfo, props: true },
-  { name: 'QRCode', path: '/QRCode', component: o.QRCode },
-  { name: 'MQRCode', path: '/MQRCode', component: o.MQRCode },
+  { name: 'QRCode', path: '/QRCode', component: qr.QRCode },
+  { name: 'MQRCode', path: '/MQRCode', component: qr.MQRCode },
   { name: 'Coupon', path: '/Coupon', component: shop.Coupon },
   { name: 'CardLost', path: '/CardLost', component: c.CardLost },
-  { name: 'TicketLog', path: '/TicketLog/:TId', component: o.TicketLog, props: true },
-  { name: 'MTicketLog', path: '/MTicketLog/:t_vexa_so_seq', component: o.MTicketLog, props: true },
+  { name: 'TicketLog', path: '/TicketLog/:TId', component: ride.TicketLog, props: true },
+  {
+    name: 'MTicketLog',
+    path: '/MTicketLog/:t_vexa_so_seq',
+    component: ride.MTicketLog,
+    props: true,
+  },
   { name: 'TradeRecord', path: '/TradeRecord', component: c.TradeRecord },
   { name: 'Map', path: '/Map', component: m.Map },
   { name: 'OldLogin', path: '/OldLogin', component: a.OldLogin },
   { name: 'ExtendedTime', path: '/ExtendedTime', component: c.ExtendedTime },
-  { name: 'DonateTicket', path: '/DonateTicket', component: o.DonateTicket },
+  { name: 'DonateTicket', path: '/DonateTicket', component: recv.DonateTicket },
   {
     name: 'PointOrderList',
     path: '/PointOrderList/:t_vexa_so_nbr',
@@ -66,12 +76,12 @@ export const routes: RouteRecordRaw[] = [
     props: true,
   },
   { name: 'PushList', path: '/PushList', component: s.PushList },
-  { name: 'MemberCoupon', path: '/MemberCoupon', component: o.MemberCoupon },
+  { name: 'MemberCoupon', path: '/MemberCoupon', component: cp.MemberCoupon },
   {
     name: 'MemberCouponMain',
     path: '/MemberCouponMain/:CPLId',
-    component: o.MemberCouponMain,
+    component: cp.MemberCouponMain,
     props: true,
   },
-  { name: 'InvitEvent', path: '/InvitEvent', component: o.InvitEvent },
+  { name: 'InvitEvent', path: '/InvitEvent', component: inv.InvitEvent },
 ]

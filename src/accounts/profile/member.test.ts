@@ -29,7 +29,7 @@ describe('loading the member record', () => {
   })
 
   it.each<[string, PostResult]>([
-    ['no reply', { transport: 'fail', reason: 'HTTP 500' }],
+    ['no reply', { transport: 'fail', reason: 'HTTP 500', status: 500, body: '' }],
     ['a reply with nothing to show', { transport: 'ok', reply: { ok: false } }],
     ['an unreadable record', { transport: 'ok', reply: { ok: true, data: '{not json' } }],
   ])('%s: the failure text, and no record', async (_, r) => {

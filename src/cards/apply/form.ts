@@ -145,12 +145,17 @@ export function restoreForm(
   return { form, photos, locked: cardNo !== '' }
 }
 
+/** A physical card or a student card: both have a number and a photographed back. */
+export function holdsCard(type: CardType): boolean {
+  return type === 0 || type === 2
+}
+
 const MISSING = '請確實填寫所有資料'
 
 /** Before step 2 (and before sending): the card type, and for a card its number and photo. */
 export function cardCheck(f: ApplyForm, photos: CardPhotos): string | null {
   if (f.cardType === -1) return '請選擇卡片類型'
-  if (f.cardType === 0 || f.cardType === 2) {
+  if (holdsCard(f.cardType)) {
     if (f.cardNo === '') return '請填寫卡片背面號碼'
     if (photos.card_imgf === '') return '請上傳卡片背面照片'
   }

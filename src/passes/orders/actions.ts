@@ -24,7 +24,8 @@ import {
   postTicketDonateCancel,
   proveAddress,
 } from './api'
-import { oneAtATime, reloadHere } from './reload'
+import { oneAtATime } from '../../common/oneAtATime'
+import { reloadHere } from './reload'
 import type { OrderData } from './types'
 import type { Translate } from '../../common/table'
 

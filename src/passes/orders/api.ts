@@ -51,61 +51,6 @@ export function proveAddress(OrderId: string): string {
   return `${opUrl('OrderProve')}?tokenProve=${encodeURIComponent(payload)}`
 }
 
-// ---- ride logs, received tickets, member coupons, invitations ----
-
-export function postTicketLog(TId: string): Promise<PostResult> {
-  return postForm('TicketLog', { TId, token: tokenField() })
-}
-
-export function postMTicketLog(t_vexa_so_seq: string): Promise<PostResult> {
-  return postForm('MTicketLog', { t_vexa_so_seq, token: tokenField() })
-}
-
-/** The hour tickets given to the member. */
-export function postDonateTicket(): Promise<PostResult> {
-  return postForm('DonateTicket', { token: tokenField() })
-}
-
-/** Confirms a received ticket with the transfer code, sent as typed. */
-export function postTicketDonateCheck(TId: string | number, code: string): Promise<PostResult> {
-  return postForm('TicketDonateCheck', { TId, code, token: tokenField() })
-}
-
-export function postMemberCoupon(): Promise<PostResult> {
-  return postForm('MemberCoupon', { token: tokenField() })
-}
-
-/**
- * The member's coupons of one status tab, page by page (three a page until the backend says).
- * The fields go out as token, page, perPage, status: the page fields are held in place here and
- * filled in by the pager.
- */
-export function useMemberCouponPages<T>(status: () => number) {
-  return usePagedList<T>(
-    '_MemberCoupon',
-    'CouponLists',
-    () => ({ token: tokenField(), page: undefined, perPage: undefined, status: status() }),
-    3,
-  )
-}
-
-export function postMemberCouponMain(CPLId: string): Promise<PostResult> {
-  return postForm('MemberCouponMain', { CPLId, token: tokenField() })
-}
-
-export function postUseCoupon(CPLId: string | number): Promise<PostResult> {
-  return postForm('UseCoupon', { CPLId, token: tokenField() })
-}
-
-export function postInvitEvent(): Promise<PostResult> {
-  return postForm('InvitEvent', { token: tokenField() })
-}
-
-/** The member waits on this one: the screen is blocked until the reply. */
-export function postAcceptInvit(InvitCode: string): Promise<PostResult> {
-  return postForm('AcceptInvit', { InvitCode, token: tokenField() }, { block: true })
-}
-
 /** One point-product redemption filed under a pass order. */
 export interface PointOrder {
   OId: number | string

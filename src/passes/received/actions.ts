@@ -3,9 +3,10 @@
 import type { Ref } from 'vue'
 import { confirmDialog, inputDialog } from '../../common/dialog'
 import type { Lang } from '../../common/store'
-import { postTicketDonateCancel, postTicketDonateCheck } from '../orders/api'
+import { postTicketDonateCancel } from '../orders/api'
 import { reloadingOutcome, sharedTicketSteps } from '../orders/actions'
-import { oneAtATime } from '../orders/reload'
+import { oneAtATime } from '../../common/oneAtATime'
+import { postTicketDonateCheck } from './api'
 import type { Translate } from '../../common/table'
 
 export function useReceivedActions(t: Translate, lang: Ref<Lang>) {

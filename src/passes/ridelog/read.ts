@@ -1,6 +1,6 @@
 // Reading a ride-log reply: the rides, a failure shown in place of the list, a token error, or
 // nothing usable (shown as a transport failure, so a failure never passes for an empty log).
-import { errorText, readInline } from '../../common/reply'
+import { readInline, type Loaded } from '../../common/reply'
 import { parseData, type PostResult } from '../../common/api'
 import type { Lang } from '../../common/store'
 
@@ -47,14 +47,33 @@ export function readRideLog(r: PostResult, lang: Lang): RideLogOutcome {
     }
     case 'tokenError':
       return o
-    case 'inline': {
-      // a failure without its plain `error` text still says why, in the member's language
-      const text =
-        o.text || (r.transport === 'ok' ? (errorText(r.reply.error_msg, lang) ?? '') : '')
+    case 'inline':
       // with nothing to say in place, the failure must not pass for an empty log
-      return text ? { kind: 'inline', text } : { kind: 'transport' }
-    }
+      return o.text ? o : { kind: 'transport' }
     default:
       return { kind: 'transport' }
+  }
+}
+
+/** What the screen shows once the log is read: the rides, or the refusal in their place. */
+export interface RideLogView {
+  TicketLogs: RideRecord[]
+  ErrorMsg: string
+}
+
+/**
+ * The outcome as the screen's read. A token error ends "讀取中..." behind its dialog; a
+ * transport failure leaves it on the screen.
+ */
+export function rideLogLoaded(o: RideLogOutcome): Loaded<RideLogView> {
+  switch (o.kind) {
+    case 'list':
+      return { ok: true, data: { TicketLogs: o.list, ErrorMsg: '' } }
+    case 'inline':
+      return { ok: true, data: { TicketLogs: [], ErrorMsg: o.text } }
+    case 'tokenError':
+      return { ok: false, failure: o, data: { TicketLogs: [], ErrorMsg: '' } }
+    case 'transport':
+      return { ok: false, failure: o }
   }
 }

@@ -1,5 +1,5 @@
-import { catalogueScreens } from './catalogueScreens'
-import { checkoutScreens } from './checkoutScreens'
+import { catalogueScreens } from './catalogue/screens'
+import { checkoutScreens } from './checkout/screens'
 
 export const shopScreens = {
   ...catalogueScreens,

@@ -1,5 +1,6 @@
 // Backend operations of the content screens. Reads fail quietly (logged); the screens stay empty.
-import { getRecord, langField, parseData, postForm, tokenField } from '../../common/api'
+import { getRecord, langField, parseData } from '../../common/api'
+import { postMember } from '../../common/member'
 import { readSuccessOnly } from '../../common/reply'
 import type { CategoryReply, MemberAccount, OtherListReply, PostReply, PushReply } from './types'
 
@@ -30,7 +31,7 @@ export const PUSH_LIST = 'PushList'
 
 /** The signed-in member's record, success only: anything else is nothing. */
 export async function memberAccount(): Promise<MemberAccount | undefined> {
-  const reply = readSuccessOnly(await postForm('Member', { token: tokenField() }))
+  const reply = readSuccessOnly(await postMember())
   const data = reply ? parseData<MemberAccount>(reply.data) : undefined
   return data && typeof data === 'object' ? data : undefined
 }

@@ -6,7 +6,7 @@ import { HOT_UPDATE, type HotUpdate } from '../../platform/hotUpdate'
 import { GLOBAL } from '../../common/config'
 import { isRecord } from '../../common/api'
 import { current, finish, openDialog, type OpenDialog } from '../../common/dialog'
-import { openStorePage } from './store'
+import { openStorePage } from '../../common/storePage'
 
 /** How long a fetch may run before the member sees the sync dialog. */
 export const SYNC_DIALOG_DELAY_MS = 200

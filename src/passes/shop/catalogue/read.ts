@@ -1,6 +1,8 @@
 // The one read each catalogue screen makes when it is created: the reply's site address, which
 // image paths are appended to, and the record the screen shows.
 import { ref, shallowRef } from 'vue'
+import type { Translate } from '../../../common/table'
+import { recordRead, useScreenLoad } from '../../../common/useScreenLoad'
 
 /** A record field of a reply; anything that is not a record reads as undefined. */
 function recordOf<T extends object>(v: T | null | undefined): T | undefined {
@@ -8,15 +10,18 @@ function recordOf<T extends object>(v: T | null | undefined): T | undefined {
 }
 
 export function useCatalogueRead<R extends { SiteUrl?: unknown }, D extends object>(
+  t: Translate,
   read: () => Promise<R | undefined>,
   pick: (reply: R) => D | null | undefined,
 ) {
   const SiteUrl = ref('')
   const data = shallowRef<D>()
-  void read().then((reply) => {
-    if (!reply) return
-    SiteUrl.value = typeof reply.SiteUrl === 'string' ? reply.SiteUrl : ''
-    data.value = recordOf(pick(reply))
+  useScreenLoad(recordRead(read), {
+    t,
+    apply: (reply) => {
+      SiteUrl.value = typeof reply.SiteUrl === 'string' ? reply.SiteUrl : ''
+      data.value = recordOf(pick(reply))
+    },
   })
   return { SiteUrl, data }
 }

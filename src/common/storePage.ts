@@ -1,6 +1,7 @@
-// The app's page in its store, opened in the system browser.
-import { platform } from '../../platform'
-import { SETTINGS } from '../../common/config'
+// The app's page in its store, opened in the system browser: the hot update asks for a newer
+// native app with it, and so does social sign-in.
+import { platform } from '../platform'
+import { SETTINGS } from './config'
 
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/
 

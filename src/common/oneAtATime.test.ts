@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { oneAtATime } from './reload'
+import { oneAtATime } from './oneAtATime'
 
 describe('one action at a time', () => {
   it('ignores taps while one runs, and frees the guard after a failure but not after "keep"', async () => {

@@ -1,7 +1,7 @@
 // The operations of the card application, the reading of the ID card and the student validity
 // extension. Field order is the backend's: it is kept as written here.
-import { getRecord, postForm, tokenField, type PostResult } from '../common/api'
-import type { ApplyForm, CardPhotos, CInfoData } from './apply/types'
+import { getRecord, postForm, tokenField, type PostResult } from '../../common/api'
+import type { ApplyForm, CardPhotos, CInfoData } from './types'
 
 export interface CardBindRecord {
   /** base address of the stored photos, without a trailing "/" */

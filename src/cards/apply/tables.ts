@@ -1,6 +1,6 @@
 // The message tables of the card application and the student validity extension. Keys are the
 // Traditional Chinese texts; the Japanese column shows every key as written.
-import { MessageTable } from '../common/table'
+import { MessageTable } from '../../common/table'
 
 /** The transport failure of the application, the ID card reading and the extension. */
 export const TRANSPORT = '傳輸過程發生錯誤, 請稍後再試一次'

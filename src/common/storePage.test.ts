@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { storeAddress } from './store'
+import { storeAddress } from './storePage'
 
 it.each([
   ['iOS', 'com.orvani.member', '1234567890', 'itms-apps://apps.apple.com/app/id1234567890'],

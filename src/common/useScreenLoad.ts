@@ -1,0 +1,72 @@
+// The read a screen makes to fill itself: its state, the guard against replies that come after
+// the screen has gone (or after a newer request), and the one road a failed load takes.
+import { onBeforeUnmount, readonly, ref } from 'vue'
+import { handleOutcome, type Failure, type HandleOptions, type Loaded } from './reply'
+import type { Translate } from './table'
+
+/** 'idle' only until the first request of a screen that does not load on creation. */
+export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed'
+
+export interface ScreenLoadOptions<D> {
+  /** the screen's lookup, for the failure's dialog */
+  t: Translate
+  /** shows the data; only while the screen is there, and only the newest request's */
+  apply?: (data: NoInfer<D>) => void
+  /** the failure's texts; see loadFailed */
+  failure?: HandleOptions
+  /** false: nothing is requested on creation, the screen calls load() itself */
+  immediate?: boolean
+}
+
+/** False once the screen has begun to go: what arrives then is for nobody. */
+export function useAlive(): () => boolean {
+  let alive = true
+  onBeforeUnmount(() => (alive = false))
+  return () => alive
+}
+
+/**
+ * Every failed screen load ends here. A load that names a failure text shows the outcome's
+ * dialog; one that names none (a record read) leaves the screen as it is.
+ */
+function loadFailed(f: Failure, t: Translate, opts: HandleOptions = {}): void {
+  if (!opts.transportText && (f.kind === 'transport' || f.kind === 'none')) return
+  handleOutcome(f, t, opts)
+}
+
+/**
+ * `read` is the request and the reading of its reply. It is sent on creation (unless
+ * `immediate` is false); `load` sends it again, and only the newest request's reply is applied.
+ */
+export function useScreenLoad<D>(read: () => Promise<Loaded<D>>, opts: ScreenLoadOptions<D>) {
+  const alive = useAlive()
+  const state = ref<LoadState>(opts.immediate === false ? 'idle' : 'loading')
+  let newest = 0
+
+  async function load(): Promise<void> {
+    const mine = ++newest
+    state.value = 'loading'
+    const got = await read()
+    if (!alive() || mine !== newest) return
+    if (got.ok || got.data !== undefined) opts.apply?.(got.data as D)
+    if (got.ok) {
+      state.value = 'loaded'
+      return
+    }
+    state.value = 'failed'
+    loadFailed(got.failure, opts.t, opts.failure)
+  }
+
+  if (opts.immediate !== false) void load()
+  return { state: readonly(state), load }
+}
+
+/** A record read (a GET whose failure reads as undefined) as a screen's read. */
+export function recordRead<R>(get: () => Promise<R | undefined>): () => Promise<Loaded<R>> {
+  return async () => {
+    const reply = await get()
+    return reply === undefined
+      ? { ok: false, failure: { kind: 'transport' } }
+      : { ok: true, data: reply }
+  }
+}

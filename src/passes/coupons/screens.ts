@@ -1,0 +1,4 @@
+export const couponScreens = {
+  MemberCoupon: () => import('./MemberCoupon.vue'),
+  MemberCouponMain: () => import('./MemberCouponMain.vue'),
+}

@@ -1,0 +1,3 @@
+export const inviteScreens = {
+  InvitEvent: () => import('./InvitEvent.vue'),
+}

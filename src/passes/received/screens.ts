@@ -1,0 +1,3 @@
+export const receivedScreens = {
+  DonateTicket: () => import('./DonateTicket.vue'),
+}

@@ -1,0 +1,4 @@
+export const rideLogScreens = {
+  TicketLog: () => import('./TicketLog.vue'),
+  MTicketLog: () => import('./MTicketLog.vue'),
+}

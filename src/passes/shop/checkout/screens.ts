@@ -1,0 +1,4 @@
+export const checkoutScreens = {
+  MProductBuy: () => import('./MProductBuy.vue'),
+  ProductBuy: () => import('./ProductBuy.vue'),
+}

@@ -1,4 +1,0 @@
-export const checkoutScreens = {
-  MProductBuy: () => import('./checkout/MProductBuy.vue'),
-  ProductBuy: () => import('./checkout/ProductBuy.vue'),
-}
