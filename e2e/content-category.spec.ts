@@ -1,7 +1,15 @@
-import { test, expect, seedStore, fakeDevice, deviceCalls, ANDROID_UA } from './fixtures'
+import {
+  test,
+  expect,
+  seedStore,
+  fakeDevice,
+  deviceCalls,
+  ANDROID_UA,
+  failedLoad,
+} from './fixtures'
 
 test.describe('dated list', () => {
-  test('pages through 25 posts and opens one', async ({ page, sandbox, consoleErrors }) => {
+  test('pages through 25 posts and opens one', async ({ page, sandbox }) => {
     await page.goto('/#/Category/3')
     await expect(page.locator('.category-title')).toHaveText('最新消息')
     const rows = page.locator('.post-list li')
@@ -24,7 +32,6 @@ test.describe('dated list', () => {
     await rows.first().locator('a').click()
     await expect(page).toHaveURL(/#\/Post\/1011$/)
     await expect(page.locator('.post-title')).toHaveText('營運公告 第11則')
-    expect(consoleErrors).toEqual([])
   })
 
   test("the reply's perPage counts the pages and goes out with the next request", async ({
@@ -65,10 +72,10 @@ test.describe('dated list', () => {
     await expect(page.locator('.page')).toHaveCount(0)
 
     await sandbox.fault('PostList', { mode: 'http500' }, 1)
+    consoleErrors.allow(failedLoad('PostList'))
     await page.goto('/#/Category/5')
     await expect(page.locator('.category-title')).toHaveText('旅遊推薦')
     await expect(page.locator('.card')).toHaveCount(0)
-    expect(consoleErrors.filter((e) => !/500/.test(e))).toEqual([])
   })
 })
 
@@ -120,7 +127,6 @@ test.describe('FAQ', () => {
   test('first page only; answers open one at a time; sub-categories switch in place', async ({
     page,
     sandbox,
-    consoleErrors,
   }) => {
     await page.goto('/#/Category/7')
     const buttons = page.locator('.sub-categories button')
@@ -152,7 +158,6 @@ test.describe('FAQ', () => {
     await expect(page).toHaveURL(/#\/Category\/7$/)
     expect((await sandbox.log('Category')).map((e) => e.query.CId)).toEqual(['7', '8'])
     expect((await sandbox.log('PostList')).at(-1)!.form).toMatchObject({ CId: '8', page: '1' })
-    expect(consoleErrors).toEqual([])
   })
 })
 

@@ -1,11 +1,19 @@
-import { test, expect, deviceCalls, fakeDevice, seedStore, ANDROID_UA } from './fixtures'
+import {
+  test,
+  expect,
+  deviceCalls,
+  fakeDevice,
+  seedStore,
+  ANDROID_UA,
+  signedIn,
+  failedLoad,
+} from './fixtures'
 import { HOME as home } from './home-helpers'
 
 test.describe('a guest on Home', () => {
   test('front page: member number, buy box, guest card box, news, no popup', async ({
     page,
     sandbox,
-    consoleErrors,
   }) => {
     await page.goto('/#/')
     const screen = page.locator(home)
@@ -26,7 +34,6 @@ test.describe('a guest on Home', () => {
     expect(calls).toHaveLength(1)
     expect(calls[0].query).not.toHaveProperty('token')
     expect(await sandbox.log('ReadPopup')).toHaveLength(0)
-    expect(consoleErrors).toEqual([])
   })
 
   test('links: MORE, log in, and posts by their kind', async ({ page }) => {
@@ -95,12 +102,12 @@ test.describe('Home around its data', () => {
 
   test('a failed Home load shows no stale or empty blocks', async ({
     page,
-    baseURL,
     sandbox,
     consoleErrors,
   }) => {
     await sandbox.fault('Home', { mode: 'http500' })
-    await seedStore(page, baseURL!, { ek_login_token: 'home-hour' })
+    consoleErrors.allow(failedLoad('Home'))
+    await signedIn(page, 'home-hour')
     await page.goto('/#/')
     await expect.poll(async () => (await sandbox.log('Home')).length).toBe(1)
     const screen = page.locator('[data-screen="Home"]')
@@ -109,14 +116,11 @@ test.describe('Home around its data', () => {
     for (const gone of ['.member-number', '.pass-summary', '.buy-box', '.card-box', '.banner'])
       await expect(screen.locator(gone)).toHaveCount(0)
     await expect(page.locator('.dlg')).toHaveCount(0)
-    expect(consoleErrors.filter((e) => !/status of 500/.test(e))).toEqual([])
   })
 
   test('empty link targets in the reply leave those links out, not the screen', async ({
     page,
-    baseURL,
     sandbox,
-    consoleErrors,
   }) => {
     await sandbox.fault('Home', {
       mode: 'reply',
@@ -132,14 +136,13 @@ test.describe('Home around its data', () => {
         NewsData: { Category: { CId: '', CategoryName: '最新消息' }, Posts: [] },
       },
     })
-    await seedStore(page, baseURL!, { ek_login_token: 'home-hour' })
+    await signedIn(page, 'home-hour')
     await page.goto('/#/')
     const screen = page.locator(home)
     await expect(screen.locator('.month-pass .pass-name')).toHaveText('月票')
     await expect(screen.locator('.pass-renew')).toHaveCount(0)
     await expect(screen.locator('.news-box .home-title')).toHaveText('最新消息')
     await expect(screen.locator('.news-more')).toHaveCount(0)
-    expect(consoleErrors).toEqual([])
   })
 })
 
@@ -148,14 +151,11 @@ test.describe('in the app', () => {
     userAgent: ANDROID_UA,
   })
 
-  test('bus booking opens in the system browser; outside posts in-app', async ({
-    page,
-    baseURL,
-  }) => {
+  test('bus booking opens in the system browser; outside posts in-app', async ({ page }) => {
     await fakeDevice(page, { platform: 'Android' })
     // a still marquee, so its items can be tapped
     await page.emulateMedia({ reducedMotion: 'reduce' })
-    await seedStore(page, baseURL!, { ek_login_token: 'home-tester' })
+    await signedIn(page, 'home-tester')
     await page.goto('/#/')
     const screen = page.locator(home)
     await expect(screen).toBeVisible()

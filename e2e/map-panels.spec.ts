@@ -1,6 +1,6 @@
 // Station panels: metro and light-rail arrivals, bus stops and routes, bike counts, railway
 // departures; their frame classes; and what a refused or failed panel request leaves.
-import { test, expect, fakeDevice, deviceCalls } from './fixtures'
+import { test, expect, fakeDevice, deviceCalls, failedLoad } from './fixtures'
 import { openMap, panelClasses, SEARCHING } from './map-helpers'
 
 test.use({ viewport: { width: 1280, height: 1000 } })
@@ -12,7 +12,6 @@ test('metro: lines in order with their arrivals; refresh and the operator site',
   page,
   baseURL,
   sandbox,
-  consoleErrors,
 }) => {
   await fakeDevice(page, { platform: '' })
   await openMap(page, baseURL!)
@@ -42,7 +41,6 @@ test('metro: lines in order with their arrivals; refresh and the operator site',
   expect(await deviceCalls(page, 'browser')).toEqual([
     { facility: 'browser', method: 'openWindow', args: ['https://operator.example.com/'] },
   ])
-  expect(consoleErrors).toEqual([])
 })
 
 test('bus stop → route → back, without a second request', async ({ page, baseURL, sandbox }) => {
@@ -148,6 +146,7 @@ test('a refused panel closes; a failed one keeps it and gives the top text back'
   page,
   baseURL,
   sandbox,
+  consoleErrors,
 }) => {
   await openMap(page, baseURL!)
   const top = page.locator('.map-top-message')
@@ -155,6 +154,7 @@ test('a refused panel closes; a failed one keeps it and gives the top text back'
   await expect(page.locator('.metro-panel')).toBeVisible()
 
   await sandbox.fault('_GetTrafficDetial', { mode: 'http500' }, 1)
+  consoleErrors.allow(failedLoad('_GetTrafficDetial'))
   await marker(page, '新興').click()
   await expect(top).toHaveText(SEARCHING)
   await expect(page.locator('.metro-panel')).toBeVisible()
