@@ -107,6 +107,8 @@ export const test = base.extend<Fixtures>({
     // closing the context in the middle of that reload can hang, so let it finish first
     await page.waitForTimeout(50)
     await page.waitForLoadState('load', { timeout: 5000 }).catch(() => undefined)
+    // and a blank page closes at once, whatever timers the app still had running
+    await page.goto('about:blank', { timeout: 5000 }).catch(() => undefined)
   },
   consoleErrors: [
     async ({ page }, use) => {
