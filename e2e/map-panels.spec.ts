@@ -126,7 +126,7 @@ test('bike counts, and railway directions that carry over to the next station', 
   await expect(train.locator('.train-heading')).toHaveText('北上列車')
   await expect(train.locator('.train')).toHaveText([
     '區間車 2144班次預計 12:10 抵達 →新左營',
-    '自強 118班次預計 12:25 抵達 晚5分→臺北',
+    '快車 118班次預計 12:25 抵達 晚5分→臺北',
   ])
   expect(await panelClasses(page)).toEqual(['traffic-all', 'traffic-mrt-lrt', 'traffic-train'])
   await train.getByRole('button', { name: '南下' }).click()
