@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { contentManifestPlugin } from './scripts/contentManifest'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -17,7 +18,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     // relative asset paths: the web view loads the bundle from wherever the shell put it
     base: './',
-    plugins: [vue()],
+    plugins: [vue(), contentManifestPlugin(env)],
     build: { target: 'es2019', sourcemap: false, chunkSizeWarningLimit: 400 },
     test: {
       environment: 'happy-dom',

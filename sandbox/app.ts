@@ -12,6 +12,7 @@ import { pages as checkoutPages } from './pages/checkout'
 import { pages as orderPages } from './pages/orders'
 import { pages as socialPages } from './pages/social'
 import { homePages } from './home-pages'
+import { contentManifest } from '../scripts/contentManifest'
 
 export type Fault =
   | { mode: 'http500' }
@@ -80,7 +81,9 @@ export function createSandbox(opts: { distDir?: string } = {}) {
     return c.json(op ? all.filter((e) => e.op === op) : all)
   })
 
-  app.get('/chcp.json', (c) => c.json({ release: '20250902.04' }))
+  // the backend's manifest, in the build's own form; its release is the one the test device
+  // reports as installed, so nothing updates unless a test says so
+  app.get('/chcp.json', (c) => c.json({ ...contentManifest({}), release: '20250902.04' }))
   for (const add of [accountPages, checkoutPages, orderPages, socialPages])
     add(app as unknown as Hono)
   homePages(app as unknown as Hono)
