@@ -1,5 +1,5 @@
 // The backend stand-in: every operation under /Platform/Htmlv2/, test controls under
-// /__sandbox/, /chcp.json, and the built app on the same origin.
+// /__sandbox/, /chcp.json, the analytics tag, and the built app on the same origin.
 import { Hono, type Context } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { HttpBindings } from '@hono/node-server'
@@ -84,6 +84,11 @@ export function createSandbox(opts: { distDir?: string } = {}) {
   // the backend's manifest, in the build's own form; its release is the one the test device
   // reports as installed, so nothing updates unless a test says so
   app.get('/chcp.json', (c) => c.json({ ...contentManifest({}), release: '20250902.04' }))
+  // the sandbox build's analytics tag: an empty script, so no page view leaves this machine
+  app.get(
+    '/__analytics/gtag.js',
+    () => new Response('', { headers: { 'content-type': 'text/javascript; charset=utf-8' } }),
+  )
   for (const add of [accountPages, checkoutPages, orderPages, socialPages])
     add(app as unknown as Hono)
   homePages(app as unknown as Hono)

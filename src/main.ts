@@ -12,7 +12,8 @@ import { vSearchSelect } from './common/searchSelect'
 import { GLOBAL, SETTINGS } from './common/config'
 import { rootTable } from './common/table'
 import { setRouter } from './common/nav'
-import { configurePlatform, platform } from './platform'
+import { configurePlatform } from './platform'
+import { startTracking } from './shell/tracker'
 
 async function start(): Promise<void> {
   // the device layer reads no module of the app: its settings come from here
@@ -29,7 +30,6 @@ async function start(): Promise<void> {
   app.use(router)
 
   app.config.globalProperties.GLOBAL = GLOBAL
-  if (SETTINGS.analyticsId) platform().analytics.start(SETTINGS.analyticsId)
 
   // the first screen resolves before any guard exists, so it passes through none of them
   await router.isReady()
@@ -38,6 +38,7 @@ async function start(): Promise<void> {
 
   listenToDevice()
   installGuards(router)
+  startTracking(router, SETTINGS)
 }
 
 void start()

@@ -10,6 +10,7 @@ import { browserLocationPermission } from './permissions'
 import { browserAppInfo } from './appInfo'
 import { browserCamera } from './camera'
 import { browserShare } from './share'
+import { browserAnalytics } from './analytics'
 
 export async function copyText(text: string): Promise<boolean> {
   try {
@@ -46,10 +47,7 @@ export function browserPlatform(): Platform {
     brightness: { set: () => undefined },
     browser: { openInApp: openWindow, openSystem: openWindow, openWindow },
     clipboard: { copy: copyText },
-    analytics: {
-      // the tracker's script is not bundled; without an identifier nothing starts
-      start: () => undefined,
-    },
+    analytics: browserAnalytics(),
     map: defaultMapAdapter(),
     geolocation: browserGeolocation(),
     social: browserSocial(),
