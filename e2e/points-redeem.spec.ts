@@ -1,6 +1,6 @@
 // Exchanging pass bonus points for a point product, and the point records it leads to.
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, stored, signedIn, failedLoad } from './fixtures'
+import { test, expect, DEMO, stored, signedIn, failedLoad, type SandboxFault } from './fixtures'
 import { TOKEN_REFUSED, dialog } from './checkout-helpers'
 
 /** The demo member's card month pass: 100 points, 30 spent. */
@@ -172,20 +172,37 @@ test('a redemption reply without its pass order number leads to the order list',
   await expect(page).toHaveURL(/#\/OrderList$/)
 })
 
-test('a failed product read shows no gate rather than a missing membership', async ({
-  page,
-  sandbox,
-  consoleErrors,
-}) => {
-  await sandbox.fault('ProductPoint', { mode: 'http500' })
-  consoleErrors.allow(failedLoad('ProductPoint'))
-  await signedIn(page, DEMO)
-  await page.goto('/#/ProductPoint/31')
-  await expect.poll(async () => (await sandbox.log('ProductPoint')).length).toBe(1)
-  await page.waitForTimeout(200)
-  await expect(page.locator('.point-checkout')).toHaveCount(0)
-  await expect(page.getByText('請先註冊卡片會員')).toHaveCount(0)
-})
+const unread: Array<{ why: string; who: string; token?: string; gate: string }> = [
+  { why: 'a failed read', who: 'a member', token: DEMO.token, gate: '請先註冊卡片會員' },
+  {
+    why: 'a reply without a product',
+    who: 'a member',
+    token: DEMO.token,
+    gate: '請先註冊卡片會員',
+  },
+  { why: 'a failed read', who: 'a guest', gate: '請先登入' },
+]
+for (const u of unread) {
+  test(`${u.why} shows ${u.who} the empty product and the gate`, async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
+    const fault: SandboxFault =
+      u.why === 'a failed read' ? { mode: 'http500' } : { mode: 'reply', body: { SiteUrl: '' } }
+    await sandbox.fault('ProductPoint', fault)
+    consoleErrors.allowFault('ProductPoint', fault)
+    if (u.token) await signedIn(page, u.token)
+    await page.goto('/#/ProductPoint/31')
+    await expect(gate(page)).toHaveText(u.gate)
+    const block = page.locator('.point-checkout')
+    await expect(block.locator('.price-label')).toHaveText('點數')
+    await expect(block.locator('.price-value')).toHaveText('')
+    await expect(block.locator('.buy-content .buy-label')).toHaveText('商品內容')
+    await expect(block.locator('img, .plate-input, button')).toHaveCount(0)
+    await expect(dialog(page)).toHaveCount(0)
+  })
+}
 
 test.describe('the point records', () => {
   const HISTORY = 'OV2512010202'
