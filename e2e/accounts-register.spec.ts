@@ -139,7 +139,8 @@ test.describe('registration', () => {
     await fillPhone(page, DEMO.phone)
     await page.locator('.get-pin').click()
     await expect(page.locator('.dlg-title')).toHaveText('錯誤')
-    await expect(page.locator('.dlg-text')).toHaveText('此手機號碼已註冊')
+    // the registration screen draws its PIN refusals as markup
+    await expect(page.locator('.dlg-html')).toHaveText('此手機號碼已註冊')
     await page.locator('.dlg-confirm').click()
     await expect(page.locator('img.captcha-image')).toBeVisible()
     await expect(page.locator('.phone-input input.phone-number')).toBeEnabled()

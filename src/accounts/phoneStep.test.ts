@@ -11,7 +11,10 @@ vi.mock('./api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./api')>()
   return { ...real, requestPin: vi.fn(), phoneVerify: vi.fn() }
 })
-vi.mock('../common/dialog', () => ({ errorDialog: vi.fn(() => Promise.resolve()) }))
+vi.mock('../common/dialog', () => ({
+  errorDialog: vi.fn(() => Promise.resolve()),
+  openDialog: vi.fn(() => Promise.resolve()),
+}))
 
 const api = await import('./api')
 const { errorDialog } = await import('../common/dialog')

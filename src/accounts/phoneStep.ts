@@ -2,7 +2,7 @@
 // the SMS PIN request and check. Each screen makes its own (state is per screen and starts afresh
 // each time the screen opens).
 import { reactive, watch, nextTick, type Ref } from 'vue'
-import { errorDialog } from '../common/dialog'
+import { errorDialog, openDialog } from '../common/dialog'
 import type { ServerReply } from '../common/api'
 import { readStandard } from '../common/reply'
 import type { Lang } from '../common/store'
@@ -114,6 +114,8 @@ export interface PhoneStepOptions {
   pinPayload?: () => string
   /** the screen has no image captcha: the PIN request carries no `verifyCode` */
   noCaptcha?: boolean
+  /** the backend writes this screen's PIN refusals as markup (sanitised); else they are text */
+  refusalAsMarkup?: boolean
 }
 
 /**
@@ -167,8 +169,11 @@ export function usePhoneStep(opts: PhoneStepOptions) {
       if (o.kind === 'ok') {
         pinSent(s, o.reply)
       } else if (o.kind === 'error') {
-        // shown as text, never as markup
-        void errorDialog(t, o.text)
+        if (opts.refusalAsMarkup) {
+          void openDialog({ title: t('錯誤'), html: o.text, icon: 'error', confirmText: t('確定') })
+        } else {
+          void errorDialog(t, o.text)
+        }
         captchaAfterFailure()
       }
     } finally {
