@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { safeHttpUrl, safeImageUrl, sanitizeHtml } from './safe'
+import { safeHttpUrl, safeImageUrl, safePictureSrc, sanitizeHtml } from './safe'
 
 describe('server markup', () => {
   it('drops scripts, handlers and script addresses, keeps the content', () => {
@@ -44,5 +44,22 @@ describe('backend image addresses', () => {
     [null, undefined, null],
   ])('%s + %s', (base, path, expected) => {
     expect(safeImageUrl(base, path)).toBe(expected)
+  })
+})
+
+describe('picture sources of values sent back as they are', () => {
+  const PAGE = 'https://app.example/www/index.html#/CardBind'
+  it.each([
+    ['https://API.Example.com:8443/Up/A.jpg', 'https://api.example.com:8443/Up/A.jpg'],
+    ['https://cdn.example/up/相片 1.jpg', 'https://cdn.example/up/%E7%9B%B8%E7%89%87%201.jpg'],
+    ['/Upload/a.png', 'https://app.example/Upload/a.png'],
+    ['Upload/a.png', 'https://app.example/www/Upload/a.png'],
+    ['data:image/jpeg;base64,/9j/AA==', 'data:image/jpeg;base64,/9j/AA=='],
+    ['javascript:alert(1)', null],
+    ['data:image/svg+xml;base64,PHN2Zz4=', null],
+    ['', null],
+    [undefined, null],
+  ])('%s → %s', (value, expected) => {
+    expect(safePictureSrc(value, PAGE)).toBe(expected)
   })
 })
