@@ -17,11 +17,13 @@ test.describe('dated list', () => {
     await expect(rows.first()).toContainText('2025-08-01')
     await expect(rows.first()).toContainText('營運公告 第1則')
     await expect(page.locator('#App')).toHaveClass(/travel-list/)
-    await expect(
-      page.locator('.page .pagination li:not(:first-child):not(:last-child)'),
-    ).toHaveText(['1', '2', '3'])
+    await expect(page.locator('.page li:not(:first-child):not(:last-child)')).toHaveText([
+      '1',
+      '2',
+      '3',
+    ])
 
-    await page.locator('.pagination a', { hasText: /^2$/ }).click()
+    await page.locator('.page a', { hasText: /^2$/ }).click()
     await expect(rows.first()).toContainText('營運公告 第11則')
     const posted = (await sandbox.log('PostList')).map((e) => e.form)
     expect(posted).toEqual([
@@ -48,8 +50,8 @@ test.describe('dated list', () => {
     )
     await page.goto('/#/Category/3')
     await expect(page.locator('.post-list li')).toHaveCount(1)
-    await expect(page.locator('.pagination a', { hasText: /^5$/ })).toBeVisible()
-    await page.locator('.pagination a', { hasText: /^2$/ }).click()
+    await expect(page.locator('.page a', { hasText: /^5$/ })).toBeVisible()
+    await page.locator('.page a', { hasText: /^2$/ }).click()
     await expect(page.locator('.post-list li')).toHaveCount(5)
     expect((await sandbox.log('PostList'))[1]!.form).toMatchObject({ page: '2', perPage: '5' })
   })

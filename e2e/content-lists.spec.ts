@@ -28,18 +28,18 @@ test.describe('notification list', () => {
     await expect(items.nth(2).locator('.push-title')).toHaveText('推播訊息')
     await expect(items.first().locator('.push-time')).toHaveText('2025-08-01')
 
-    await page.locator('.pagination a', { hasText: /^3$/ }).click()
+    await page.locator('.page a', { hasText: /^3$/ }).click()
     await expect(items).toHaveCount(3)
-    await expect(page.locator('.pagination .page-active')).toHaveText('3')
+    await expect(page.locator('.page .page-active')).toHaveText('3')
 
     await tabs.nth(1).locator('a').click()
     await expect(tabs.nth(1)).toHaveClass(/add/)
     await expect(items).toHaveCount(10)
     await expect(items.first().locator('.push-title')).toHaveText('系統公告 1')
-    await expect(page.locator('.pagination .page-active')).toHaveText('1')
+    await expect(page.locator('.page .page-active')).toHaveText('1')
     // the tab already chosen does nothing
     await tabs.nth(1).locator('a').click()
-    await page.locator('.pagination a', { hasText: /^2$/ }).click()
+    await page.locator('.page a', { hasText: /^2$/ }).click()
     await expect(items).toHaveCount(2)
 
     expect((await sandbox.log('PushList')).map((e) => e.form)).toEqual([

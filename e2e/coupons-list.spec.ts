@@ -8,7 +8,7 @@ async function open(page: Page, more: Record<string, string> = {}) {
   await expect(page.locator('.coupon-block')).toHaveCount(3)
 }
 const block = (page: Page, CPLId: string) => page.locator(`.coupon-block[data-cplid="${CPLId}"]`)
-const pager = (page: Page) => page.locator('.pagination li:not(.disabled) a')
+const pager = (page: Page) => page.locator('.page li:not(.disabled) a')
 
 test('tabs and pages: a tab asks for its first page; only unused coupons have buttons', async ({
   page,
@@ -23,7 +23,7 @@ test('tabs and pages: a tab asks for its first page; only unused coupons have bu
   await expect(page.locator('.member-menu-item.active')).toHaveText('優惠專區')
   await expect(page.locator('.coupon-tab.active')).toHaveText('全部')
   // seven coupons, three a page
-  await expect(page.locator('.pagination li:not(.break) a')).toHaveText(['<', '1', '2', '3', '>'])
+  await expect(page.locator('.page li:not(.break) a')).toHaveText(['<', '1', '2', '3', '>'])
   await expect(block(page, 'CP1001').locator('.coupon-code')).toHaveText('優惠券代碼：RIDE50OFF')
   await expect(block(page, 'CP1001').locator('button')).toHaveText(['複製'])
   await expect(block(page, 'CP1002').locator('button')).toHaveText(['複製', '使用說明'])
@@ -49,7 +49,7 @@ test('tabs and pages: a tab asks for its first page; only unused coupons have bu
   await page.locator('.coupon-tab', { hasText: '已使用' }).click()
   await expect(page.locator('.coupon-block')).toHaveCount(1)
   await expect(block(page, 'CP1006').locator('.coupon-badge')).toHaveText('已使用')
-  await expect(page.locator('.pagination')).toHaveCount(0)
+  await expect(page.locator('.page ul')).toHaveCount(0)
   await page.locator('.coupon-tab', { hasText: '即將到期' }).click()
   await expect(block(page, 'CP1005').locator('.coupon-badge')).toHaveText('即將到期')
   await expect(block(page, 'CP1005').locator('.coupon-code')).toHaveText('優惠券代碼：SOON10')
@@ -74,7 +74,7 @@ test('a new tab starts its pager at the first page', async ({ page }) => {
   await pager(page).getByText('2', { exact: true }).click()
   await page.locator('.coupon-tab', { hasText: '未使用' }).click()
   await expect(page.locator('.coupon-block').first()).toHaveAttribute('data-cplid', 'CP1001')
-  await expect(page.locator('.pagination .page-active')).toHaveText('1')
+  await expect(page.locator('.page .page-active')).toHaveText('1')
 })
 
 test('copy, and the instructions as a post or an outside page', async ({ page, baseURL }) => {

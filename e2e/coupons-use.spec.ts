@@ -15,7 +15,7 @@ test('from the list: use an in-app coupon, and it moves to the used tab', async 
   await signedIn(page, 'tester-token')
   await page.goto('/#/MemberCoupon')
   await page.locator('.coupon-tab', { hasText: '未使用' }).click()
-  await page.locator('.pagination a', { hasText: /^2$/ }).click()
+  await page.locator('.page a', { hasText: /^2$/ }).click()
   await page
     .locator('.coupon-block[data-cplid="CP1004"]')
     .getByRole('button', { name: '使用' })

@@ -17,7 +17,7 @@ test('pages of three, each card collapsed until "查看"', async ({ page, sandbo
   await expect(page.locator('#App')).toHaveClass(/member-order/)
   await expect(page.locator('.subscription')).toHaveCount(0)
   await expect(ids(page)).toHaveText(['OV2511200001', 'OV2511150002', 'OV2511100003'])
-  await expect(page.locator('.page .pagination a')).toHaveText(['<', '1', '2', '3', '>'])
+  await expect(page.locator('.page a')).toHaveText(['<', '1', '2', '3', '>'])
 
   const hour = card(page, 'OV2511200001')
   await expect(hour.locator('.kind-tag')).toHaveText('時數票')
@@ -36,7 +36,7 @@ test('pages of three, each card collapsed until "查看"', async ({ page, sandbo
   await expect(hour.locator('.breakdown')).toBeHidden()
   await expect(card(page, 'OV2511150002').locator('.card-detail')).toBeHidden()
 
-  await page.locator('.pagination a', { hasText: '2' }).click()
+  await page.locator('.page a', { hasText: '2' }).click()
   await expect(ids(page)).toHaveText(['OV2511050004', 'OV2510200005', 'OV2510100006'])
   expect((await sandbox.log('_OrderList')).map((e) => e.form)).toEqual([
     { token: 'demo-token', page: '1', perPage: '3' },
@@ -52,7 +52,7 @@ test('pages of three, each card collapsed until "查看"', async ({ page, sandbo
   await card(page, 'OV2510200005').locator('.open-detail').click()
   await expect(card(page, 'OV2510200005').locator('.status')).toHaveText('已退款')
 
-  await page.locator('.pagination a', { hasText: '3' }).click()
+  await page.locator('.page a', { hasText: '3' }).click()
   await expect(ids(page)).toHaveText(['OV2510050007', 'OV2509300008', 'OV2509200009'])
   const point = card(page, 'OV2509300008')
   await expect(point.locator('.kind-tag')).toHaveText('點數商品')

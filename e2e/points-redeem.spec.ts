@@ -226,8 +226,8 @@ test.describe('the point records', () => {
     await expect(page.locator('.point-order').nth(0).locator('.create-time')).toHaveText(
       '2025/12/05 12:30:45',
     )
-    await expect(page.locator('.page .pagination a')).toHaveText(['<', '1', '2', '>'])
-    await page.locator('.pagination a', { hasText: '2' }).click()
+    await expect(page.locator('.page a')).toHaveText(['<', '1', '2', '>'])
+    await page.locator('.page a', { hasText: '2' }).click()
     await expect(page.locator('.point-order .order-id')).toHaveText(['OV2512050301'])
     expect((await sandbox.log('_PointOrderList')).map((e) => Object.entries(e.form))).toEqual([
       [
@@ -291,7 +291,7 @@ test.describe('the point records', () => {
   test('a failed page leaves the list as it was, silently', async ({ page, sandbox }) => {
     await openList(page)
     await sandbox.fault('_PointOrderList', { mode: 'reply', body: { status: 0 } }, 1)
-    await page.locator('.pagination a', { hasText: '2' }).click()
+    await page.locator('.page a', { hasText: '2' }).click()
     await page.waitForTimeout(300)
     await expect(page.locator('.point-order')).toHaveCount(3)
     await expect(dialog(page)).toHaveCount(0)
