@@ -100,6 +100,36 @@ test.describe('Home around its data', () => {
     await expect(page).toHaveURL(/#\/Post\/201$/)
   })
 
+  test('a swipe changes the slide, and the strip fades to its number in place', async ({
+    page,
+  }) => {
+    // the clock stands still: only the swipe changes the slide
+    await page.clock.install()
+    await page.goto('/#/')
+    const banner = page.locator(home).locator('.banner')
+    const on = banner.locator('.banner-slide.is-on img')
+    await expect(on).toHaveAttribute('alt', '月票優惠')
+    const box = (await banner.locator('.banner-slides').boundingBox())!
+    const y = box.y + box.height / 2
+    await page.mouse.move(box.x + box.width * 0.8, y)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 })
+    await page.mouse.up()
+    await expect(on).toHaveAttribute('alt', '時數票上線')
+    // a swipe is no tap: no post opens
+    await expect(page).toHaveURL(/#\/$/)
+
+    const numbers = banner.locator('.banner-number')
+    await expect(numbers.nth(1)).toHaveClass(/is-on/)
+    await expect(numbers.nth(0)).toHaveCSS('opacity', '0')
+    await expect(numbers.nth(1)).toHaveCSS('opacity', '1')
+    // the numbers lie on one another: the strip fades, it does not scroll
+    const lefts = await numbers.evaluateAll((es) =>
+      es.map((e) => Math.round(e.getBoundingClientRect().left)),
+    )
+    expect(new Set(lefts).size).toBe(1)
+  })
+
   test('a failed Home load shows no stale or empty blocks', async ({
     page,
     sandbox,
