@@ -101,7 +101,11 @@ async function open(page: Page, baseURL: string, r: Route) {
 test.use({ viewport: { width: 390, height: 844 } })
 
 for (const r of ROUTES) {
-  test(`${r.path}${r.token ? ` (${r.token})` : ''} passes axe`, async ({ page, baseURL }) => {
+  test(`${r.path}${r.token ? ` (${r.token})` : ''} passes axe`, async ({
+    page,
+    baseURL,
+    consoleErrors,
+  }) => {
     await open(page, baseURL!, r)
     const builder = new AxeBuilder({ page, axeSource: AXE_SOURCE }).withTags([
       'wcag2a',
@@ -115,5 +119,7 @@ for (const r of ROUTES) {
       v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`),
     )
     expect(found).toEqual([])
+    // the popup's markup names a picture the stand-in does not have
+    expect(consoleErrors.filter((e) => !/status of 404/.test(e))).toEqual([])
   })
 }
