@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import axe from 'axe-core'
-import { test, expect, DEMO, seedStore } from './fixtures'
+import { test, expect, DEMO, seedStore, BROKEN_IMAGE } from './fixtures'
 
 interface Route {
   path: string
@@ -106,6 +106,8 @@ for (const r of ROUTES) {
     baseURL,
     consoleErrors,
   }) => {
+    // the popup's markup names a picture the stand-in does not have
+    if (r.exclude) consoleErrors.allow(BROKEN_IMAGE)
     await open(page, baseURL!, r)
     const builder = new AxeBuilder({ page, axeSource: AXE_SOURCE }).withTags([
       'wcag2a',
@@ -119,7 +121,5 @@ for (const r of ROUTES) {
       v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`),
     )
     expect(found).toEqual([])
-    // the popup's markup names a picture the stand-in does not have
-    expect(consoleErrors.filter((e) => !/status of 404/.test(e))).toEqual([])
   })
 }

@@ -1,6 +1,6 @@
 // A refused PIN request: registration shows the backend's text as (sanitised) markup, the
 // password reset as plain text.
-import { test, expect } from './fixtures'
+import { test, expect, BROKEN_IMAGE } from './fixtures'
 import { fillPhone } from './accounts-helpers'
 
 const REFUSAL = '此號碼暫停申請<br>請洽客服<img src="x" onerror="window.__refusalRan=1">'
@@ -18,7 +18,10 @@ for (const s of screens) {
   test(`${s.route}: a refused PIN request shows its text ${s.markup ? 'as markup' : 'as text'}`, async ({
     page,
     sandbox,
+    consoleErrors,
   }) => {
+    // the sanitised markup keeps the picture, which the stand-in does not have
+    if (s.markup) consoleErrors.allow(BROKEN_IMAGE)
     await sandbox.fault(s.op, { mode: 'reply', body: reply }, 1)
     await page.goto(`/#${s.route}`)
     await fillPhone(page, '0933777001')

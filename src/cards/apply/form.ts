@@ -154,7 +154,7 @@ export function restoreForm(
 }
 
 /** A physical card or a student card: both have a number and a photographed back. */
-export function holdsCard(type: CardType): boolean {
+export function holdsCard(type: ApplyForm['cardType']): boolean {
   return type === 0 || type === 2
 }
 
