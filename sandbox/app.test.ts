@@ -1,5 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, relative } from 'node:path'
+import { gunzipSync } from 'node:zlib'
+import { afterAll, describe, expect, it } from 'vitest'
 import { createSandbox } from './app'
 
 const app = createSandbox()
@@ -61,5 +65,34 @@ describe('the stand-in backend', () => {
     expect(
       await (await app.request('/__sandbox/log', { headers: { cookie: 'sbx=s3' } })).json(),
     ).toEqual([])
+  })
+})
+
+describe('the built app as the stand-in serves it', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'sbx-static-'))
+  const script = `export const rows = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => i))}\n`
+  writeFileSync(join(dir, 'entry.js'), script)
+  writeFileSync(join(dir, 'photo.png'), Buffer.alloc(4096, 7))
+  const app = createSandbox({ distDir: relative(process.cwd(), dir) })
+  afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+  it('sends text files gzipped to a browser that accepts it, plain to one that does not', async () => {
+    const zipped = await app.request('/entry.js', { headers: { 'accept-encoding': 'gzip, br' } })
+    expect(zipped.headers.get('content-encoding')).toBe('gzip')
+    expect(zipped.headers.get('vary')).toMatch(/accept-encoding/i)
+    expect(gunzipSync(Buffer.from(await zipped.arrayBuffer())).toString()).toBe(script)
+
+    const plain = await app.request('/entry.js')
+    expect(plain.headers.get('content-encoding')).toBeNull()
+    expect(await plain.text()).toBe(script)
+  })
+
+  it('leaves images and operation replies as they are', async () => {
+    const gz = { 'accept-encoding': 'gzip', cookie: 'sbx=s9' }
+    const img = await app.request('/photo.png', { headers: gz })
+    expect(img.headers.get('content-encoding')).toBeNull()
+    expect((await img.arrayBuffer()).byteLength).toBe(4096)
+    const op = await app.request('/Platform/Htmlv2/Nav', { headers: gz })
+    expect(op.headers.get('content-encoding')).toBeNull()
   })
 })

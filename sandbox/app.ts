@@ -1,6 +1,7 @@
 // The backend stand-in: every operation under /Platform/Htmlv2/, test controls under
 // /__sandbox/, /chcp.json, the analytics tag, and the built app on the same origin.
 import { Hono, type Context } from 'hono'
+import { compress } from 'hono/compress'
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { HttpBindings } from '@hono/node-server'
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response'
@@ -131,7 +132,9 @@ export function createSandbox(opts: { distDir?: string } = {}) {
   })
 
   if (opts.distDir) {
-    app.use('/*', serveStatic({ root: opts.distDir }))
+    // gzipped as a production server sends them, so download sizes and load times here are the
+    // ones riders get; only what no route above answered reaches this
+    app.use('/*', compress({ encoding: 'gzip' }), serveStatic({ root: opts.distDir }))
   }
   return app
 }
