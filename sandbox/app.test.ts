@@ -5,6 +5,7 @@ import { join, relative } from 'node:path'
 import { gunzipSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
 import { createSandbox } from './app'
+import { POISON_MARKUP, POISON_URL } from './reply'
 
 const app = createSandbox()
 const post = (path: string, body: string, sid = 's1') =>
@@ -65,6 +66,45 @@ describe('the stand-in backend', () => {
     expect(
       await (await app.request('/__sandbox/log', { headers: { cookie: 'sbx=s3' } })).json(),
     ).toEqual([])
+  })
+
+  it("poisons every string of a session's replies, inside double-encoded data too", async () => {
+    const get = async (path: string, sid: string) =>
+      (await app.request(path, { headers: { cookie: `sbx=${sid}` } })).json()
+    await control('/__sandbox/poison', {}, 'p1')
+    const footer = (await get('/Platform/Htmlv2/Footer', 'p1')) as Record<string, string>
+    expect(footer.Footer_Text.endsWith(POISON_MARKUP)).toBe(true)
+    expect(footer.AppStore_Url).toBe(`${POISON_URL}https://apps.example.com/orvani`)
+    // an empty address is poisoned as well: the app must not take it for a link
+    expect(footer.Line_Url).toBe(POISON_URL)
+    const member = (await (
+      await post('/Platform/Htmlv2/Member', 'token=demo-token', 'p1')
+    ).json()) as {
+      ok: boolean
+      data: string
+    }
+    expect(member.ok).toBe(true)
+    const user = (JSON.parse(member.data) as { User: Record<string, unknown> }).User
+    const texts = Object.values(user).filter((v) => typeof v === 'string')
+    expect(texts.length).toBeGreaterThan(0)
+    for (const v of texts) expect(v as string).toMatch(/<script>|^javascript:/)
+
+    // what the app sends back of a poisoned reply reaches the stand-in clean
+    const token = `demo-token${POISON_MARKUP}`
+    expect(
+      await (
+        await post('/Platform/Htmlv2/Member', `token=${encodeURIComponent(token)}`, 'p1')
+      ).json(),
+    ).toMatchObject({ ok: true })
+
+    // other sessions are untouched, and the session can end it
+    expect(await get('/Platform/Htmlv2/Footer', 'p2')).toMatchObject({
+      AppStore_Url: 'https://apps.example.com/orvani',
+    })
+    await control('/__sandbox/poison', { on: false }, 'p1')
+    expect(await get('/Platform/Htmlv2/Footer', 'p1')).toMatchObject({
+      AppStore_Url: 'https://apps.example.com/orvani',
+    })
   })
 })
 

@@ -14,6 +14,7 @@ import { pages as orderPages } from './pages/orders'
 import { pages as socialPages } from './pages/social'
 import { homePages } from './home-pages'
 import { contentManifest } from '../scripts/contentManifest'
+import { poisonReply, unpoison } from './reply'
 
 export type Fault =
   | { mode: 'http500' }
@@ -38,6 +39,10 @@ export interface LogEntry {
 
 const faults = defineState('faults', () => new Map<string, FaultRule[]>())
 const log = defineState('log', (): LogEntry[] => [])
+const poison = defineState('poison', () => ({ on: false }))
+
+const unpoisoned = (r: Record<string, string>) =>
+  Object.fromEntries(Object.entries(r).map(([k, v]) => [k, unpoison(v)]))
 
 function takeFault(sid: string, op: string): Fault | undefined {
   const rules = faults(sid).get(op)
@@ -76,6 +81,12 @@ export function createSandbox(opts: { distDir?: string } = {}) {
     faults(sessionId(c)).clear()
     return c.json({ ok: true })
   })
+  // every string of every JSON reply of the session carries script (`{on: false}` ends it)
+  app.post('/__sandbox/poison', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { on?: boolean }
+    poison(sessionId(c)).on = body.on !== false
+    return c.json({ ok: true })
+  })
   app.get('/__sandbox/log', (c) => {
     const op = c.req.query('op')
     const all = log(sessionId(c))
@@ -100,8 +111,14 @@ export function createSandbox(opts: { distDir?: string } = {}) {
     const method = c.req.method === 'POST' ? 'post' : 'get'
     const def = allOps[op]
     const handler: OpHandler | undefined = def?.[method]
-    const form = await formOf(c)
-    const query = c.req.query()
+    const poisoned = poison(sid).on
+    let form = await formOf(c)
+    let query = c.req.query()
+    if (poisoned) {
+      // values the app read from a poisoned reply come back clean, so the flows go on
+      form = unpoisoned(form)
+      query = unpoisoned(query)
+    }
     log(sid).push({ op, method: c.req.method, query, form, at: Date.now() })
 
     const fault = takeFault(sid, op)
@@ -128,7 +145,8 @@ export function createSandbox(opts: { distDir?: string } = {}) {
     }
     if (!handler) return c.json({ ok: false, error: `unknown operation ${op}` }, 404)
     const out = await handler({ sid, query, form, c })
-    return out instanceof Response ? out : c.json(out as object)
+    if (out instanceof Response) return out
+    return c.json((poisoned ? poisonReply(out) : out) as object)
   })
 
   if (opts.distDir) {
