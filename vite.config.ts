@@ -18,7 +18,13 @@ export default defineConfig(({ mode, command }) => {
   return {
     // relative asset paths: the web view loads the bundle from wherever the shell put it
     base: './',
-    plugins: [vue(), contentManifestPlugin(env)],
+    plugins: [
+      vue({
+        // the activation date's calendar is a set of web components
+        template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('calendar-') } },
+      }),
+      contentManifestPlugin(env),
+    ],
     build: { target: 'es2019', sourcemap: false, chunkSizeWarningLimit: 400 },
     test: {
       environment: 'happy-dom',

@@ -21,6 +21,19 @@ function dayText(d: Date, sep = '/'): string {
 }
 const inDays = (n: number) => new Date(Date.now() + n * 86400 * 1000)
 
+const DATE_CAPTION = '套票啟用日(購買後無法更改)'
+const dateField = (page: Page) => page.locator('input[name="ActiveDate"]')
+/** A day of the calendar's month on view, by the name it is announced with. */
+function calendarDay(page: Page, d: Date, locale = 'zh-TW') {
+  const name = new Intl.DateTimeFormat(locale, { month: 'long', day: 'numeric' }).format(d)
+  return page.locator('calendar-month').getByRole('button', { name, exact: true })
+}
+/** Turns the open calendar to d's month with its year and month selects. */
+async function showMonth(page: Page, d: Date) {
+  await page.getByRole('combobox', { name: 'Year' }).selectOption(String(d.getFullYear()))
+  await page.getByRole('combobox', { name: 'Month' }).selectOption(String(d.getMonth() + 1))
+}
+
 async function open(page: Page, seq: number, token?: string, route = 'MProductBuy') {
   if (token) await signedIn(page, token)
   await page.goto(`/#/${route}/${seq}`)
@@ -42,12 +55,13 @@ test.describe('buying a month pass in a browser', () => {
     expect(load.form).toEqual({ token: DEMO.token, t_vexa_pt_seq: '201' })
 
     const target = inDays(2)
-    await page.locator('[data-test-id="dp-input"]').click()
+    await dateField(page).click()
+    await showMonth(page, target)
     // the range ends 30 days from today: the day after is not offered
-    const tooLate = page.locator(`[data-test-id="dp-${dayText(inDays(31), '-')}"]`)
+    const tooLate = calendarDay(page, inDays(31))
     if (await tooLate.count()) await expect(tooLate).toHaveAttribute('aria-disabled', 'true')
-    await page.locator(`[data-test-id="dp-${dayText(target, '-')}"]`).click()
-    await expect(page.locator('[data-test-id="dp-input"]')).toHaveValue(dayText(target))
+    await calendarDay(page, target).click()
+    await expect(dateField(page)).toHaveValue(dayText(target))
 
     await page.locator('.btn-buy').click()
     await page.waitForURL(/\/sandbox-pay\//)
@@ -83,17 +97,45 @@ test.describe('buying a month pass in a browser', () => {
   }) => {
     // pass 305 may only start between 2025-10-15 and 2025-11-14, whatever today is
     await open(page, 305, DEMO.token, 'SProductBuy')
-    await page.locator('[data-test-id="dp-input"]').click()
-    await expect(page.locator('[data-test-id="dp-2025-10-14"]')).toHaveAttribute(
-      'aria-disabled',
-      'true',
-    )
-    await page.locator('[data-test-id="dp-2025-10-15"]').click()
-    await expect(page.locator('[data-test-id="dp-input"]')).toHaveValue('2025/10/15')
+    await dateField(page).click()
+    await expect(calendarDay(page, new Date(2025, 9, 14))).toHaveAttribute('aria-disabled', 'true')
+    await calendarDay(page, new Date(2025, 9, 15)).click()
+    await expect(dateField(page)).toHaveValue('2025/10/15')
     await page.locator('.btn-buy').click()
     await page.waitForURL(/\/sandbox-pay\//)
     const [order] = await sandbox.log('CreateOrder')
     expect(order.form.ActiveDate).toBe('2025/10/15')
+  })
+
+  test('the date field by keyboard: reached by name, a day chosen, Escape changes nothing', async ({
+    page,
+  }) => {
+    await open(page, 201, DEMO.token)
+    const field = page.getByRole('textbox', { name: DATE_CAPTION })
+    const calendar = page.getByRole('dialog', { name: DATE_CAPTION })
+    await page.locator('.coupon-input').focus()
+    await page.keyboard.press('Tab')
+    await expect(field).toBeFocused()
+    await expect(field).toHaveValue('')
+
+    // it opens on the first day of the range, today
+    await page.keyboard.press('Enter')
+    await expect(calendar).toBeVisible()
+    await expect(calendarDay(page, new Date())).toBeFocused()
+    await page.keyboard.press('ArrowRight')
+    await page.keyboard.press('ArrowRight')
+    await page.keyboard.press('Enter')
+    await expect(calendar).toHaveCount(0)
+    await expect(field).toHaveValue(dayText(inDays(2)))
+    await expect(field).toBeFocused()
+
+    await page.keyboard.press('Space')
+    await expect(calendarDay(page, inDays(2))).toBeFocused()
+    await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('Escape')
+    await expect(calendar).toHaveCount(0)
+    await expect(field).toHaveValue(dayText(inDays(2)))
+    await expect(field).toBeFocused()
   })
 
   test('a season pass uses the same screen', async ({ page }) => {
@@ -191,7 +233,7 @@ test.describe('subscription', () => {
     await expect(page.locator('.buy-total')).toHaveText('NTD 1739')
 
     await page.getByLabel('信用卡訂閱').check()
-    await expect(page.locator('[data-test-id="dp-input"]')).toHaveCount(0)
+    await expect(dateField(page)).toHaveCount(0)
     await expect(page.locator('.buy-date .buy-note')).toHaveText(
       `※訂閱制套票將於購買日（${dayText(new Date())}）自動啟用，無需手動選擇。`,
     )
@@ -245,8 +287,8 @@ test.describe('month pass inside the app', () => {
       await fakeDevice(page, { platform: 'Android' })
       await seedStore(page, baseURL!, { ek_site_lang: lang })
       await open(page, 202, DEMO.token)
-      await page.locator('[data-test-id="dp-input"]').click()
-      await page.locator(`[data-test-id="dp-${dayText(new Date(), '-')}"]`).click()
+      await dateField(page).click()
+      await calendarDay(page, new Date(), lang === 'en' ? 'en-US' : 'zh-TW').click()
       await page.locator('.btn-buy').click()
       await expect(dialog(page).locator('.dlg-text')).toHaveText(notice)
       const [call] = await deviceCalls(page, 'browser')
