@@ -6,6 +6,7 @@ import { gunzipSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
 import { createSandbox } from './app'
 import { POISON_MARKUP, POISON_URL } from './reply'
+import { encrypt } from './cipher'
 
 const app = createSandbox()
 const post = (path: string, body: string, sid = 's1') =>
@@ -89,13 +90,28 @@ describe('the stand-in backend', () => {
     expect(texts.length).toBeGreaterThan(0)
     for (const v of texts) expect(v as string).toMatch(/<script>|^javascript:/)
 
-    // what the app sends back of a poisoned reply reaches the stand-in clean
+    // what the app sends back of a poisoned reply reaches the stand-in clean, in a plain field
+    // and inside a ciphered payload
     const token = `demo-token${POISON_MARKUP}`
     expect(
       await (
         await post('/Platform/Htmlv2/Member', `token=${encodeURIComponent(token)}`, 'p1')
       ).json(),
     ).toMatchObject({ ok: true })
+    const asked = (await (
+      await post(
+        '/Platform/Htmlv2/MemberCheckNumber',
+        `token=${encodeURIComponent(encrypt('886|0955123456'))}`,
+        'p1',
+      )
+    ).json()) as { SMSCheckNumber: string }
+    expect(asked.SMSCheckNumber.endsWith(POISON_MARKUP)).toBe(true)
+    const verify = encrypt(`${asked.SMSCheckNumber}|123456`)
+    expect(
+      await (
+        await post('/Platform/Htmlv2/PhoneVerify', `token=${encodeURIComponent(verify)}`, 'p1')
+      ).json(),
+    ).toEqual({ ok: true })
 
     // other sessions are untouched, and the session can end it
     expect(await get('/Platform/Htmlv2/Footer', 'p2')).toMatchObject({

@@ -15,6 +15,7 @@ import { pages as socialPages } from './pages/social'
 import { homePages } from './home-pages'
 import { contentManifest } from '../scripts/contentManifest'
 import { poisonReply, unpoison } from './reply'
+import { decrypt, encrypt } from './cipher'
 
 export type Fault =
   | { mode: 'http500' }
@@ -41,8 +42,19 @@ const faults = defineState('faults', () => new Map<string, FaultRule[]>())
 const log = defineState('log', (): LogEntry[] => [])
 const poison = defineState('poison', () => ({ on: false }))
 
+/** A value as the app would have sent it from a clean reply, ciphered payloads included. */
+function unpoisonValue(v: string): string {
+  let plain: string | undefined
+  try {
+    plain = decrypt(v)
+  } catch {
+    plain = undefined
+  }
+  if (plain !== undefined && unpoison(plain) !== plain) return encrypt(unpoison(plain))
+  return unpoison(v)
+}
 const unpoisoned = (r: Record<string, string>) =>
-  Object.fromEntries(Object.entries(r).map(([k, v]) => [k, unpoison(v)]))
+  Object.fromEntries(Object.entries(r).map(([k, v]) => [k, unpoisonValue(v)]))
 
 function takeFault(sid: string, op: string): Fault | undefined {
   const rules = faults(sid).get(op)
