@@ -33,6 +33,8 @@ test.describe('route history and the back button', () => {
   test('a corrupt stored history reads as empty', async ({ page, baseURL }) => {
     await seedStore(page, baseURL!, { routerHistory: '{broken' })
     await page.goto('/#/OtherList')
+    // the route history is kept from the moment the app has started
+    await expect(page.locator('.other-list')).toBeVisible()
     await page.evaluate(() => (location.hash = '#/PushList'))
     await expect.poll(() => stored(page, 'routerHistory')).toBe('["/OtherList"]')
   })
