@@ -111,7 +111,7 @@ test.describe('buying a month pass in a browser', () => {
     page,
   }) => {
     await open(page, 201, DEMO.token)
-    const field = page.getByRole('textbox', { name: DATE_CAPTION })
+    const field = page.getByRole('combobox', { name: DATE_CAPTION })
     const calendar = page.getByRole('dialog', { name: DATE_CAPTION })
     await page.locator('.coupon-input').focus()
     await page.keyboard.press('Tab')
