@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { safeHttpUrl, safeImageUrl, safePictureSrc, sanitizeHtml } from './safe'
+import { pictureSrc, safeHttpUrl, safeImageUrl, safePictureSrc, sanitizeHtml } from './safe'
 
 describe('server markup', () => {
   it('drops scripts, handlers and script addresses, keeps the content', () => {
@@ -44,6 +44,26 @@ describe('backend image addresses', () => {
     [null, undefined, null],
   ])('%s + %s', (base, path, expected) => {
     expect(safeImageUrl(base, path)).toBe(expected)
+  })
+
+  it.each([
+    ['https://cdn.example.com', '/Upload/p.jpg', 'https://cdn.example.com/Upload/p.jpg'],
+    // without a path there is no picture, not the site's own address
+    ['https://cdn.example.com', '', undefined],
+    ['https://cdn.example.com', '  ', undefined],
+    ['https://cdn.example.com', null, undefined],
+    ['javascript:', 'alert(1)', undefined],
+    ['', 'javascript:alert(1)', undefined],
+    ['', 'JavaScript:alert(1)//.png', undefined],
+    [
+      'https://a.example',
+      '/p.png" onerror="alert(1)',
+      'https://a.example/p.png%22%20onerror=%22alert(1)',
+    ],
+    ['data:text/html,', '<script>alert(1)</script>', undefined],
+    [undefined, 'https://cdn.example.com/p.png', 'https://cdn.example.com/p.png'],
+  ])('picture source %s + %s', (base, path, expected) => {
+    expect(pictureSrc(base, path)).toBe(expected)
   })
 })
 

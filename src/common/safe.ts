@@ -62,6 +62,15 @@ export function safePictureSrc(
   }
 }
 
+/**
+ * The `src` of a picture the backend names by a base and a path: none without a path, and none
+ * when the address fails `safeImageUrl`, so that the screen draws its usual empty picture.
+ */
+export function pictureSrc(base: unknown, path: unknown): string | undefined {
+  if (typeof path !== 'string' || path.trim() === '') return undefined
+  return safeImageUrl(base, path) ?? undefined
+}
+
 /** A text made safe to put inside markup: it shows as the text itself. */
 export function escapeHtml(s: string): string {
   return s.replace(
