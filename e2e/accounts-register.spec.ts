@@ -206,12 +206,13 @@ test.describe('registration', () => {
     await expect(page.locator('.dlg-text')).toHaveText('<b>忙碌中</b>')
     await page.locator('.dlg-confirm').click()
 
-    // a transport failure: no dialog, the button comes back
+    // a transport failure: the common failure, and the button comes back
     await sandbox.fault('Register', { mode: 'http500' }, 1)
     consoleErrors.allow(failedLoad('Register'))
     await page.locator('.do-register').click()
+    await expect(page.locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
+    await page.locator('.dlg-confirm').click()
     await expect(page.locator('.do-register')).toBeEnabled()
-    await expect(page.locator('.dlg-text')).toHaveCount(0)
     expect(await sandbox.log('Register')).toHaveLength(3)
   })
 

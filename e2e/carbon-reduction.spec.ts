@@ -25,14 +25,18 @@ for (const [day, lastMonth] of [
   })
 }
 
-test('a failed read shows 0KG for both figures', async ({ page, sandbox, consoleErrors }) => {
+test('a failed read shows 0KG for both figures, and says it failed', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
   await sandbox.fault('CarbonReduction', { mode: 'http500' })
   consoleErrors.allow(failedLoad('CarbonReduction'))
   await openOn(page, '2026-12-20')
   await expect.poll(async () => (await sandbox.log('CarbonReduction')).length).toBe(1)
   await expect(page.locator('.total')).toHaveText('0KG')
   await expect(page.locator('.last-month')).toHaveText('0KG')
-  await expect(page.locator('.dlg')).toHaveCount(0)
+  await expect(page.locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
 })
 
 test('under en the labels translate, the notes stay; the flags come with the reply', async ({

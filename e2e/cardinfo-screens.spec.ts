@@ -91,7 +91,7 @@ test('languages: the heading translates, the row labels stay; jp keeps both card
   ])
 })
 
-test('a failed read leaves the summary empty, with no dialog', async ({
+test('a failed read leaves the summary empty and says it failed', async ({
   page,
   sandbox,
   consoleErrors,
@@ -100,9 +100,8 @@ test('a failed read leaves the summary empty, with no dialog', async ({
   consoleErrors.allow(failedLoad('CardInfo'))
   await openAs(page, 'demo-token', 'CardInfo')
   await expect.poll(async () => (await sandbox.log('CardInfo')).length).toBe(1)
-  await page.waitForTimeout(200)
+  await expect(page.locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
   await expect(page.locator('[data-screen="CardInfo"]')).toBeEmpty()
-  await expect(page.locator('.dlg')).toHaveCount(0)
 })
 
 test.describe('card holder detail', () => {

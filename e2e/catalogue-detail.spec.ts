@@ -71,18 +71,21 @@ test.describe('pass detail screens', () => {
     })
   }
 
-  test('failed or empty reply: an empty frame, no dialog', async ({ page, sandbox }) => {
+  test('failed read: an empty frame and the failure; empty reply: an empty frame, no dialog', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.fault('Product', { mode: 'notjson' })
     await page.goto('/#/Product/11')
-    await expect.poll(async () => (await sandbox.log('Product')).length).toBe(1)
+    await expect(page.locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
     await expect(page.locator('.package-detail')).toBeVisible()
-    await page.waitForTimeout(300)
     await expect(page.locator('.detail-body')).toHaveCount(0)
-    await expect(page.locator('.dlg-title')).toHaveCount(0)
+    await page.locator('.dlg-confirm').click()
 
     await page.goto('/#/MProduct/999')
     await expect.poll(async () => (await sandbox.log('MProduct')).length).toBe(1)
     await page.waitForTimeout(300)
     await expect(page.locator('.detail-body')).toHaveCount(0)
+    await expect(page.locator('.dlg-title')).toHaveCount(0)
   })
 })

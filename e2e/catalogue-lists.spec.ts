@@ -138,11 +138,12 @@ test.describe('month and season catalogues', () => {
     await expect(struck.locator('> span')).toHaveText(['NTD1499', 'NTD', '1299'])
   })
 
-  for (const fault of [
-    { name: 'failed request', mode: 'http500' as const },
-    { name: 'reply without MProductData', mode: 'reply' as const, body: { SiteUrl: '' } },
+  for (const { name, shown, ...fault } of [
+    // a failed read says so; a reply that lists nothing is an empty catalogue
+    { name: 'failed request', mode: 'http500' as const, shown: 1 },
+    { name: 'reply without MProductData', mode: 'reply' as const, body: { SiteUrl: '' }, shown: 0 },
   ]) {
-    test(`${fault.name}: only the title stays, no dialog`, async ({
+    test(`${name}: only the title stays, ${shown ? 'with' : 'no'} dialog`, async ({
       page,
       sandbox,
       consoleErrors,
@@ -156,7 +157,9 @@ test.describe('month and season catalogues', () => {
       await expect(page.locator('.kind-buttons')).toHaveCount(0)
       await expect(page.locator('.filter-row')).toHaveCount(0)
       await expect(tiles(page)).toHaveCount(0)
-      await expect(page.locator('.dlg-title')).toHaveCount(0)
+      await expect(page.locator('.dlg-title')).toHaveCount(shown)
+      if (shown)
+        await expect(page.locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
     })
   }
 })
