@@ -130,7 +130,7 @@ test.describe('Home around its data', () => {
     expect(new Set(lefts).size).toBe(1)
   })
 
-  test('a failed Home load shows no stale or empty blocks', async ({
+  test('a failed Home load shows no stale or empty blocks, and says it failed', async ({
     page,
     sandbox,
     consoleErrors,
@@ -145,7 +145,11 @@ test.describe('Home around its data', () => {
     await expect(screen).not.toHaveAttribute('data-loaded')
     for (const gone of ['.member-number', '.pass-summary', '.buy-box', '.card-box', '.banner'])
       await expect(screen.locator(gone)).toHaveCount(0)
+    // the member learns that it failed, and stays on Home
+    await expect(page.locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
+    await page.locator('.dlg-confirm').click()
     await expect(page.locator('.dlg')).toHaveCount(0)
+    await expect(screen.locator('.home-shortcuts')).toBeVisible()
   })
 
   test('empty link targets in the reply leave those links out, not the screen', async ({
