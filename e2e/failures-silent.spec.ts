@@ -23,6 +23,9 @@ const NO_CONNECTION = '無法連線至網際網路，請確認您的連線狀態
 
 const dialog = (page: Page) => page.getByRole('dialog')
 
+/** Console errors besides the browser's own notes on the failed requests the test asked for. */
+const appErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
+
 /** The common failure is on view; its button closes it. */
 async function closeFailure(page: Page, lang: keyof typeof COMMON = 'zh_tw') {
   const { title, text, button } = COMMON[lang]
@@ -117,6 +120,7 @@ test.describe('a tap whose request fails', () => {
       page,
       baseURL,
       sandbox,
+      consoleErrors,
     }) => {
       const store: Record<string, string> = {}
       if (c.lang) store.ek_site_lang = c.lang
@@ -137,6 +141,7 @@ test.describe('a tap whose request fails', () => {
       await page.locator(c.button).click()
       await c.done(page)
       expect(await sandbox.log(c.op)).toHaveLength(2)
+      expect(appErrors(consoleErrors)).toEqual([])
     })
   }
 })
@@ -157,19 +162,21 @@ test.describe('a screen whose read fails', () => {
       stays: null,
     },
   ]) {
-    test(`${c.path}: says that it failed and stays`, async ({ page, sandbox }) => {
+    test(`${c.path}: says that it failed and stays`, async ({ page, sandbox, consoleErrors }) => {
       await sandbox.fault(c.op, c.fault)
       await page.goto(c.path)
       await closeFailure(page)
       if (c.stays) await expect(page.locator(c.stays)).toBeVisible()
       await expect(page).toHaveURL(new RegExp(`${c.path.replace('/#/', '#/')}$`))
       expect(await sandbox.log(c.op)).toHaveLength(1)
+      expect(appErrors(consoleErrors)).toEqual([])
     })
   }
 
   test('in an outage the no-connection notice stays the one dialog on view', async ({
     page,
     sandbox,
+    consoleErrors,
   }) => {
     await sandbox.fault('Nav', { mode: 'http500' })
     // the screen's read fails only once the notice is up
@@ -190,5 +197,6 @@ test.describe('a screen whose read fails', () => {
     await expect(dialog(page)).toHaveCount(1)
     await expect(dialog(page).locator('.dlg-text')).toHaveText(NO_CONNECTION)
     await expect(dialog(page).getByRole('button', { name: '重新整理' })).toBeVisible()
+    expect(appErrors(consoleErrors)).toEqual([])
   })
 })
