@@ -30,8 +30,11 @@ async function replyTo(page: Page, sandbox: Sandbox, op: string): Promise<unknow
 /** The `src` of every picture on the page, and of every CSS url in a style attribute. */
 function sources(page: Page): Promise<string[]> {
   return page.evaluate(() => [
-    ...[...document.images].map((i) => i.getAttribute('src') ?? ''),
-    ...[...document.querySelectorAll<HTMLElement>('[style*="url("]')].map((e) => e.style.cssText),
+    ...Array.from(document.images, (i) => i.getAttribute('src') ?? ''),
+    ...Array.from(
+      document.querySelectorAll<HTMLElement>('[style*="url("]'),
+      (e) => e.style.cssText,
+    ),
   ])
 }
 
