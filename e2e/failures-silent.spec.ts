@@ -1,7 +1,7 @@
 // A tap or a screen read whose request fails says so, in the error dialog with the common
 // connection-error text, and the member can simply try again.
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore, type SandboxFault } from './fixtures'
+import { test, expect, DEMO, seedStore, failedLoad, type SandboxFault } from './fixtures'
 import { PROFILE_MEMBERS } from '../sandbox/ops/profile'
 import { fillPhone } from './accounts-helpers'
 import { openMap } from './map-helpers'
@@ -22,9 +22,6 @@ const COMMON = {
 const NO_CONNECTION = '無法連線至網際網路，請確認您的連線狀態後再試一次。'
 
 const dialog = (page: Page) => page.getByRole('dialog')
-
-/** Console errors besides the browser's own notes on the failed requests the test asked for. */
-const appErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
 
 /** The common failure is on view; its button closes it. */
 async function closeFailure(page: Page, lang: keyof typeof COMMON = 'zh_tw') {
@@ -132,6 +129,7 @@ test.describe('a tap whose request fails', () => {
       }
       await c.ready(page)
       await sandbox.fault(c.op, c.fault, 1)
+      consoleErrors.allowFault(c.op, c.fault)
       await page.locator(c.button).click()
       await closeFailure(page, c.lang)
       await expect(page).toHaveURL(new RegExp(`${c.path.replace('/#/', '#/')}$`))
@@ -141,7 +139,6 @@ test.describe('a tap whose request fails', () => {
       await page.locator(c.button).click()
       await c.done(page)
       expect(await sandbox.log(c.op)).toHaveLength(2)
-      expect(appErrors(consoleErrors)).toEqual([])
     })
   }
 })
@@ -164,12 +161,12 @@ test.describe('a screen whose read fails', () => {
   ]) {
     test(`${c.path}: says that it failed and stays`, async ({ page, sandbox, consoleErrors }) => {
       await sandbox.fault(c.op, c.fault)
+      consoleErrors.allowFault(c.op, c.fault)
       await page.goto(c.path)
       await closeFailure(page)
       if (c.stays) await expect(page.locator(c.stays)).toBeVisible()
       await expect(page).toHaveURL(new RegExp(`${c.path.replace('/#/', '#/')}$`))
       expect(await sandbox.log(c.op)).toHaveLength(1)
-      expect(appErrors(consoleErrors)).toEqual([])
     })
   }
 
@@ -179,6 +176,8 @@ test.describe('a screen whose read fails', () => {
     consoleErrors,
   }) => {
     await sandbox.fault('Nav', { mode: 'http500' })
+    consoleErrors.allow(failedLoad('Nav'))
+    consoleErrors.allow(failedLoad('MProductList', 'dropped'))
     // the screen's read fails only once the notice is up
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
@@ -197,6 +196,5 @@ test.describe('a screen whose read fails', () => {
     await expect(dialog(page)).toHaveCount(1)
     await expect(dialog(page).locator('.dlg-text')).toHaveText(NO_CONNECTION)
     await expect(dialog(page).getByRole('button', { name: '重新整理' })).toBeVisible()
-    expect(appErrors(consoleErrors)).toEqual([])
   })
 })

@@ -52,7 +52,6 @@ for (const c of cases) {
     page,
     baseURL,
     sandbox,
-    consoleErrors,
   }) => {
     if (c.token) await seedStore(page, baseURL!, { ek_login_token: c.token })
     await page.goto(c.path)
@@ -69,15 +68,10 @@ for (const c of cases) {
     const after = await sources(page)
     expect(after.filter((s) => /javascript:/i.test(s))).toEqual([])
     expect(after.filter(site)).toEqual([])
-    expect(consoleErrors).toEqual([])
   })
 }
 
-test('a script picture path of a post is not drawn, and the post is', async ({
-  page,
-  sandbox,
-  consoleErrors,
-}) => {
+test('a script picture path of a post is not drawn, and the post is', async ({ page, sandbox }) => {
   await sandbox.fault('Post', {
     mode: 'reply',
     body: {
@@ -90,5 +84,4 @@ test('a script picture path of a post is not drawn, and the post is', async ({
   await expect(page.locator('.post-content')).toHaveText('內容')
   await expect(page.locator('.post-image')).toHaveCount(0)
   expect((await sources(page)).filter((s) => /javascript:/i.test(s))).toEqual([])
-  expect(consoleErrors).toEqual([])
 })
