@@ -340,7 +340,9 @@ function notes(
   }
   const quiet = results.filter((r) => r.quiet && r.failureRun).length
   if (quiet)
-    lines.push(`  ${quiet} failed background loads (Nav, Footer, …) were not judged for silence`)
+    lines.push(
+      `  ${quiet} failed background loads (marked quiet in the table) were not judged for silence`,
+    )
   const native = results.flatMap((r) => r.native).filter((n) => !/xss|pwn|</i.test(n))
   if (native.length)
     lines.push(`  native dialogs the app opened: ${[...new Set(native)].slice(0, 5).join('; ')}`)

@@ -239,10 +239,12 @@ async function trigger(page: Page, probe: Probe, a: Action, kind: RunKind, env: 
     await page.keyboard.press('Enter')
     await sleep(80)
     await page.keyboard.press('Enter')
-    // once the first reply is in and its outcome is on view, Enter once more
+    // once the first reply is in and its outcome is on view in a dialog, Enter once more: it
+    // is the dialog's to take, not the control's behind it
     await waitFor(() => probe.sent(a.op, since).some((r) => r.done !== undefined), SETTLE_MAX_MS)
     await settle(probe, Date.now())
-    await page.keyboard.press('Enter')
+    const s = await state(page)
+    if (s?.dialog && s.dialog.buttons > 0) await page.keyboard.press('Enter')
     return
   }
   await control.click({ timeout: STEP_MS })
@@ -300,11 +302,13 @@ async function finish(page: Page, probe: Probe, result: RunResult): Promise<void
   }
   const s = await state(page)
   if (!s) return
-  const out = probe.outstanding > 0 ? ' (a request still out)' : ''
-  if (s.dialog && s.dialog.buttons === 0)
-    result.buttonless = `${s.dialog.loading ? 'loading dialog' : 'dialog'} "${s.dialog.text}"${out}`
-  if (s.blocker || s.dialog?.loading)
-    result.stuck = `${s.blocker ? 'blocking layer' : 'loading dialog'} on view${out}`
+  // the loading layer is what a request still out should show: only once every reply is in
+  // (or after the 15 s of waiting for them) is it left behind
+  const waiting = probe.outstanding > 0 && Date.now() - probe.lastNet < SETTLE_MAX_MS
+  if (s.dialog && s.dialog.buttons === 0 && !(s.dialog.loading && waiting))
+    result.buttonless = `${s.dialog.loading ? 'loading dialog' : 'dialog'} "${s.dialog.text}"`
+  if ((s.blocker || s.dialog?.loading) && !waiting)
+    result.stuck = `${s.blocker ? 'blocking layer' : 'loading dialog'} on view`
 }
 
 function learnLoad(learned: Learned, screen: Screen, probe: Probe, since: number): void {
@@ -367,7 +371,7 @@ function judgeRepeats(sent: { at: number; done?: number }[], r: RunResult): void
   const after = sent.length - 1 - whileOut.length
   const parts = []
   if (whileOut.length) parts.push(`${whileOut.length} while the first was out`)
-  if (after) parts.push(`${after} after its reply`)
+  if (after) parts.push(`${after} by the Enter pressed on its outcome's dialog`)
   r.duplicate = `${sent.length} requests: ${parts.join(', ')}`
 }
 
