@@ -240,11 +240,11 @@ async function trigger(page: Page, probe: Probe, a: Action, kind: RunKind, env: 
     await sleep(80)
     await page.keyboard.press('Enter')
     // once the first reply is in and its outcome is on view in a dialog, Enter once more: it
-    // is the dialog's to take, not the control's behind it
+    // is the dialog's to take, not the control's behind it (with no dialog up, another Enter
+    // would be the member's own second request)
     await waitFor(() => probe.sent(a.op, since).some((r) => r.done !== undefined), SETTLE_MAX_MS)
     await settle(probe, Date.now())
-    const s = await state(page)
-    if (s?.dialog && s.dialog.buttons > 0) await page.keyboard.press('Enter')
+    if ((await state(page))?.dialog) await page.keyboard.press('Enter')
     return
   }
   await control.click({ timeout: STEP_MS })

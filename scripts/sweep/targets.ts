@@ -328,7 +328,8 @@ export const SCREENS: Screen[] = [
   {
     id: 'OtherList',
     path: '/OtherList',
-    member: 'demo-token',
+    // with both kinds of QR ticket, the QR entry asks which one in a dialog
+    member: 'tester-token',
     ready: '.tile',
     loads: [
       { op: 'OtherList' },
