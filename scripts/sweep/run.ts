@@ -268,8 +268,14 @@ async function settle(probe: Probe, notBefore: number): Promise<boolean> {
   )
 }
 
+/** The page's state; in the middle of the app's own reload, once the new page is up. */
 async function state(page: Page): Promise<PageState | undefined> {
-  return (await page.evaluate(PAGE_STATE).catch(() => undefined)) as PageState | undefined
+  for (let i = 0; i < 5; i++) {
+    const s = (await page.evaluate(PAGE_STATE).catch(() => undefined)) as PageState | undefined
+    if (s) return s
+    await page.waitForLoadState('load', { timeout: 2000 }).catch(() => undefined)
+  }
+  return undefined
 }
 
 /** Lets self-closing dialogs and the loading layer end, then notes what stayed on view. */
@@ -335,7 +341,9 @@ async function silence(
   if (probe.dialogs.some((d) => d.at >= since && d.text && !d.loading)) return undefined
   const s = await state(page)
   if (!s || s.href !== '/' || s.route !== route) return undefined
-  const lines = ((await page.evaluate(PAGE_TEXTS).catch(() => [])) as string[]) ?? []
+  const lines = (await page.evaluate(PAGE_TEXTS).catch(() => undefined)) as string[] | undefined
+  // a page that is going away cannot be judged
+  if (!lines) return undefined
   const fresh = lines.filter((l) => !reference.has(l))
   if (fresh.length) return undefined
   return 'no dialog, no new text, still on the screen'
