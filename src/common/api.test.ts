@@ -34,6 +34,8 @@ describe('requests', () => {
     ['a page that is not JSON', reply('<html>busy</html>'), 200, '<html>busy</html>'],
     ['an error status', reply('{"ok":true}', { status: 500 }), 500, '{"ok":true}'],
     ['a JSON text that is not a record', reply('"ok"'), 200, '"ok"'],
+    ['a JSON list', reply('[]'), 200, '[]'],
+    ['a JSON null', reply('null'), 200, 'null'],
     ['no connection', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))), 0, ''],
     [
       'a reply cut off halfway',

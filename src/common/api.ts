@@ -56,7 +56,10 @@ export function queryString(params: Fields): string {
   return s ? `?${s}` : ''
 }
 
-/** Query GET whose JSON body is the record itself; `undefined` on any failure (logged). */
+/**
+ * Query GET whose JSON body is the record itself; `undefined` on any failure (logged). A list or
+ * `null` is no record: every field the screen looks for would be missing, so it counts as failed.
+ */
 export async function getRecord<T = Record<string, unknown>>(
   op: string,
   params: Fields = {},
@@ -68,7 +71,7 @@ export async function getRecord<T = Record<string, unknown>>(
       return undefined
     }
     const body: unknown = JSON.parse(await res.text())
-    if (body === null || typeof body !== 'object') {
+    if (!isRecord(body)) {
       console.warn(`${op}: reply is not a record`)
       return undefined
     }
