@@ -2,6 +2,7 @@
 import { opUrl, postForm, tokenField, type PostResult } from '../../common/api'
 import { CipherPayload } from '../../common/cipher'
 import { usePagedList } from '../../common/paging'
+import type { Translate } from '../../common/table'
 import type { Order } from './types'
 
 /** The order list's flags and subscription. */
@@ -10,8 +11,8 @@ export function postOrderList(): Promise<PostResult> {
 }
 
 /** The order list, page by page (three orders a page until the backend says otherwise). */
-export function useOrderPages() {
-  return usePagedList<Order>('_OrderList', 'Orders', () => ({ token: tokenField() }), 3)
+export function useOrderPages(t: Translate) {
+  return usePagedList<Order>('_OrderList', 'Orders', () => ({ token: tokenField() }), 3, t)
 }
 
 export function postCancelSubscription(): Promise<PostResult> {
@@ -68,11 +69,12 @@ export function postPointOrderList(): Promise<PostResult> {
 }
 
 /** The redemptions filed under one pass order, three a page until the backend says otherwise. */
-export function usePointOrderPages(t_vexa_so_nbr: string) {
+export function usePointOrderPages(t_vexa_so_nbr: string, t: Translate) {
   return usePagedList<PointOrder>(
     '_PointOrderList',
     'Orders',
     () => ({ token: tokenField(), t_vexa_so_nbr }),
     3,
+    t,
   )
 }
