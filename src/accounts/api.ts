@@ -36,14 +36,16 @@ function list<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : []
 }
 
-export async function getCityAndTown(): Promise<{ Citys: City[]; Towns: Town[] }> {
+/** The cities and all their towns; undefined when the request failed. */
+export async function getCityAndTown(): Promise<{ Citys: City[]; Towns: Town[] } | undefined> {
   const r = await getRecord<{ Citys?: unknown; Towns?: unknown }>('GetCityAndTown')
-  return { Citys: list<City>(r?.Citys), Towns: list<Town>(r?.Towns) }
+  return r && { Citys: list<City>(r.Citys), Towns: list<Town>(r.Towns) }
 }
 
-export async function getSchools(): Promise<SchoolGroup[]> {
+/** The schools by city; undefined when the request failed. */
+export async function getSchools(): Promise<SchoolGroup[] | undefined> {
   const r = await getRecord<{ SchoolCitys?: unknown }>('GetSchools')
-  return list<SchoolGroup>(r?.SchoolCitys)
+  return r && list<SchoolGroup>(r.SchoolCitys)
 }
 
 /** The towns of a city; undefined when the reply carries no readable `items`. */

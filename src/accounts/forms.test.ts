@@ -1,8 +1,15 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
 import { failureCode, getTown, login } from './api'
 import { barRefusal, useTownList, validateEmail } from './forms'
+import { current } from '../common/dialog'
+import { TRANSPORT_FAILURE } from '../common/table'
 
-afterEach(() => vi.unstubAllGlobals())
+const t = (k: string) => k
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  current.value = null
+})
 
 describe('the failure code of a sign-in request', () => {
   it.each([
@@ -108,7 +115,7 @@ describe('the town list', () => {
           new Promise<Response>((resolve) => pending.set(String(init.body), resolve)),
       ),
     )
-    const { towns, town, loadTowns } = useTownList()
+    const { towns, town, loadTowns } = useTownList(t)
     town.value = 'stale'
     const first = loadTowns('1')
     const second = loadTowns('2')
@@ -124,18 +131,26 @@ describe('the town list', () => {
     expect(town.value).toBe('')
   })
 
-  it('a failed newest request leaves no town of another city to choose', async () => {
-    const fetchMock = vi.fn()
-    vi.stubGlobal('fetch', fetchMock)
-    fetchMock.mockResolvedValueOnce(
-      replyWith({ items: JSON.stringify([{ id: 11, text: '前金區' }]) }),
-    )
-    const { towns, town, loadTowns } = useTownList()
-    await loadTowns('1')
-    town.value = '11'
-    fetchMock.mockRejectedValueOnce(new TypeError('offline'))
-    await loadTowns('2')
-    expect(towns.value).toEqual([])
-    expect(town.value).toBe('')
-  })
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('offline'))],
+    ['a reply without items', () => Promise.resolve(replyWith({}))],
+  ])(
+    'a failed newest request (%s) says so and leaves no town of another city to choose',
+    async (_n, failing) => {
+      const fetchMock = vi.fn()
+      vi.stubGlobal('fetch', fetchMock)
+      fetchMock.mockResolvedValueOnce(
+        replyWith({ items: JSON.stringify([{ id: 11, text: '前金區' }]) }),
+      )
+      const { towns, town, loadTowns } = useTownList(t)
+      await loadTowns('1')
+      expect(current.value).toBeNull()
+      town.value = '11'
+      fetchMock.mockImplementationOnce(failing)
+      await loadTowns('2')
+      expect(towns.value).toEqual([])
+      expect(town.value).toBe('')
+      expect(current.value?.opts.text).toBe(TRANSPORT_FAILURE)
+    },
+  )
 })

@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import type { Router } from 'vue-router'
 import { openDialog } from '../common/dialog'
+import { transportFailure } from '../common/reply'
 import type { PhoneFields, RegisterFields } from '../common/payloads'
 import type { Lang } from '../common/store'
 import { pickName } from '../common/table'
@@ -59,9 +60,10 @@ export function townItemOptions(items: TownItem[]): Option[] {
 /**
  * The towns of the chosen city. Only the reply to the newest request is applied, so a quick
  * change of city never leaves the towns of another city on view. A failed newest request empties
- * the list (a town of the previous city must not be sent with the new one).
+ * the list (a town of the previous city must not be sent with the new one) and says so: choosing
+ * the city again asks again.
  */
-export function useTownList() {
+export function useTownList(t: Translate) {
   const towns = ref<TownItem[]>([])
   const town = ref('')
   let latest = 0
@@ -72,6 +74,7 @@ export function useTownList() {
     if (mine !== latest) return
     towns.value = items ?? []
     town.value = ''
+    if (!items) transportFailure(t)
   }
 
   return { towns, town, loadTowns }

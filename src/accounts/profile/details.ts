@@ -56,7 +56,7 @@ export function useProfileDetails(opts: DetailsOptions) {
   // the towns of the record until the city is changed, then those of `GetTown`
   const recordTowns = ref<Town[]>([])
   const changedCity = ref(false)
-  const { towns, town, loadTowns } = useTownList()
+  const { towns, town, loadTowns } = useTownList(t)
   let out = false
 
   /** Takes the record's values; the record names no city or town, so the first ones are chosen. */
