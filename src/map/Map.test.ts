@@ -181,7 +181,7 @@ describe('stations', () => {
     expect(stationsMock).toHaveBeenCalledTimes(3)
   })
 
-  it('keeps the stations when a query fails or is refused', async () => {
+  it('keeps the stations, quietly, when a later query fails or is refused', async () => {
     await show()
     await runs(1)
     expect(markerNames()).toEqual(['中央公園站'])
@@ -191,7 +191,26 @@ describe('stations', () => {
       await runs(0)
       expect(markerNames()).toEqual(['中央公園站'])
     }
+    expect(current.value).toBeNull()
   })
+
+  it.each([{ kind: 'transport' }, { kind: 'refused' }] as const)(
+    'says so when the first query fails (%j); moving the map asks again',
+    async (r) => {
+      stationsMock.mockResolvedValueOnce(r)
+      await show()
+      await runs(1)
+      expect(current.value?.opts).toMatchObject({
+        title: '錯誤',
+        text: '連線過程發生錯誤, 請稍後再試一次',
+      })
+      closeDialog()
+      hooks().panTo(22.64, 120.31)
+      await runs(0)
+      expect(markerNames()).toEqual(['中央公園站'])
+      expect(current.value).toBeNull()
+    },
+  )
 })
 
 describe('panels', () => {
@@ -237,7 +256,7 @@ describe('panels', () => {
 
     detailMock.mockResolvedValueOnce({ kind: 'refused' })
     await tap('中央公園站')
-    expect(current.value).toBeNull()
+    expect(current.value?.opts.text).toBe('連線過程發生錯誤, 請稍後再試一次')
     expect(wrapper!.find('.metro-panel').exists()).toBe(false)
     expect(wrapper!.find('.traffic-modes').exists()).toBe(true)
     expect(app.className).toBe('wrapper traffic')

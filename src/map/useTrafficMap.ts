@@ -82,6 +82,8 @@ export function useTrafficMap() {
   let stopWatch: (() => void) | undefined
   let misses = 0
   let stationSeq = 0
+  /** the first station query has been answered: the screen's load is over */
+  let stationsLoaded = false
   let panelSeq = 0
   let positionMarker: MapMarker | undefined
   let stationMarkers: { marker: MapMarker; kind: (typeof STATION_KINDS)[number] }[] = []
@@ -173,6 +175,10 @@ export function useTrafficMap() {
     const r = await getTrafficData(TrafficType.value, c.lat, c.lng, radiusForZoom(MapZoom.value))
     if (disposed || mine !== stationSeq) return
     if (r.kind === 'ok') TrafficData.value = readTrafficData(r.data)
+    // the first query is the screen's load, and a map without stations must say why; the map
+    // asks again whenever it moves, so a later failure keeps the stations on view, quietly
+    else if (!stationsLoaded) transportFailure(mapTable.t)
+    stationsLoaded = true
   }
 
   function drawStations(data: TrafficData): void {
@@ -244,11 +250,13 @@ export function useTrafficMap() {
     const r = await send()
     if (disposed || mine !== panelSeq) return
     if (r.kind === 'ok') apply(r.data)
-    else if (r.kind === 'refused') {
-      TrafficDetail.value = undefined
-      TrafficDetail_Bus.value = undefined
-    } else {
-      // the tap must not end in silence; the panel on view stays, to be tapped again
+    else {
+      // a refusal closes the panel, a failed request keeps the one on view; either way the tap
+      // must not end in silence, and the station can be tapped again
+      if (r.kind === 'refused') {
+        TrafficDetail.value = undefined
+        TrafficDetail_Bus.value = undefined
+      }
       transportFailure(mapTable.t)
     }
     // also after a failed request, which would otherwise leave "loading" on the button for good
