@@ -100,8 +100,8 @@ export function useFrame(router: Router) {
   async function gotoQRCode(): Promise<void> {
     const r = await postCheckQRCode()
     const o = readOlder(r, frameTable.lang.value, true)
-    // a reply with neither `ok` nor `error` leaves the member where they are, without a dialog
-    if (o.kind === 'none') return
+    // a reply with neither `ok` nor `error` (a token error without its text included) says the
+    // same as a failed request: the member stays where they are and can tap again
     const reply = handleOutcome(o, t, { transportText: '取得QRCode過程發生錯誤, 請稍後再試一次' })
     if (!reply) return
     const qr = reply.QRCode === true
