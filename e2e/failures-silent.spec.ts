@@ -1,5 +1,5 @@
-// A tap or a screen read whose request fails says so, in the error dialog with the common
-// connection-error text, and the member can simply try again.
+// A tap or a screen read whose request fails says so, in the error dialog with the operation's own
+// failure text or the common connection-error text, and the member can simply try again.
 import type { Page } from '@playwright/test'
 import { test, expect, DEMO, seedStore, failedLoad, type SandboxFault } from './fixtures'
 import { PROFILE_MEMBERS } from '../sandbox/ops/profile'
@@ -23,11 +23,11 @@ const NO_CONNECTION = '無法連線至網際網路，請確認您的連線狀態
 
 const dialog = (page: Page) => page.getByRole('dialog')
 
-/** The common failure is on view; its button closes it. */
-async function closeFailure(page: Page, lang: keyof typeof COMMON = 'zh_tw') {
+/** The failure is on view, the common text unless the operation has its own; its button closes it. */
+async function closeFailure(page: Page, lang: keyof typeof COMMON = 'zh_tw', own?: string) {
   const { title, text, button } = COMMON[lang]
   await expect(dialog(page).locator('.dlg-title')).toHaveText(title)
-  await expect(dialog(page).locator('.dlg-text')).toHaveText(text)
+  await expect(dialog(page).locator('.dlg-text')).toHaveText(own ?? text)
   await dialog(page).getByRole('button', { name: button }).click()
   await expect(dialog(page)).toHaveCount(0)
 }
@@ -42,6 +42,8 @@ interface ActionCase {
   /** brings the action within reach, its fields filled in */
   ready: (page: Page) => Promise<void>
   button: string
+  /** the operation's own failure text, where it has one */
+  text?: string
   /** what the action leads to once it goes through */
   done: (page: Page) => Promise<void>
 }
@@ -109,6 +111,26 @@ const actions: ActionCase[] = [
     button: 'role=button[name="中央公園站"]',
     done: (page) => expect(page.locator('.metro-panel')).toBeVisible(),
   },
+  {
+    name: 'a station panel of the map, refused',
+    op: '_GetTrafficDetial',
+    fault: { mode: 'reply', body: { ok: false } },
+    path: '/#/Map',
+    ready: () => Promise.resolve(),
+    button: '.fake-marker[aria-label="新興"]',
+    done: (page) => expect(page.locator('.train-panel')).toBeVisible(),
+  },
+  {
+    name: 'the QR entry, answered with neither outcome',
+    op: 'CheckQRCode',
+    fault: { mode: 'reply', body: {} },
+    token: 'qr-hour',
+    path: '/#/OtherList',
+    ready: (page) => expect(page.locator('.qr-button')).toBeVisible(),
+    button: '.qr-button',
+    text: '取得QRCode過程發生錯誤, 請稍後再試一次',
+    done: (page) => expect(page).toHaveURL(/#\/QRCode$/),
+  },
 ]
 
 test.describe('a tap whose request fails', () => {
@@ -131,7 +153,7 @@ test.describe('a tap whose request fails', () => {
       await sandbox.fault(c.op, c.fault, 1)
       consoleErrors.allowFault(c.op, c.fault)
       await page.locator(c.button).click()
-      await closeFailure(page, c.lang)
+      await closeFailure(page, c.lang, c.text)
       await expect(page).toHaveURL(new RegExp(`${c.path.replace('/#/', '#/')}$`))
 
       // nothing to type again: the same tap sends the same request, and this time it goes through
@@ -143,22 +165,38 @@ test.describe('a tap whose request fails', () => {
   }
 })
 
+interface ReadCase {
+  path: string
+  op: string
+  fault: SandboxFault
+  /** what stays on view, to be used */
+  stays: string | null
+}
+
+const reads: ReadCase[] = [
+  {
+    path: '/#/MProductList',
+    op: 'MProductList',
+    fault: { mode: 'http500' },
+    stays: '.package-title',
+  },
+  { path: '/#/Post/62', op: 'Post', fault: { mode: 'drop' }, stays: null },
+  { path: '/#/OtherList', op: 'OtherList', fault: { mode: 'notjson' }, stays: null },
+  // a list is no record
+  { path: '/#/Category/3', op: 'Category', fault: { mode: 'reply', body: [] }, stays: null },
+  // a page of a list that does not come
+  {
+    path: '/#/PushList',
+    op: 'PushList',
+    fault: { mode: 'reply', body: { status: 0 } },
+    stays: '.tabs',
+  },
+  // the form stays to be filled in, the phone step first
+  { path: '/#/Register', op: 'GetCityAndTown', fault: { mode: 'drop' }, stays: '.get-pin' },
+]
+
 test.describe('a screen whose read fails', () => {
-  for (const c of [
-    {
-      path: '/#/MProductList',
-      op: 'MProductList',
-      fault: { mode: 'http500' } as SandboxFault,
-      stays: '.package-title',
-    },
-    { path: '/#/Post/62', op: 'Post', fault: { mode: 'drop' } as SandboxFault, stays: null },
-    {
-      path: '/#/OtherList',
-      op: 'OtherList',
-      fault: { mode: 'notjson' } as SandboxFault,
-      stays: null,
-    },
-  ]) {
+  for (const c of reads) {
     test(`${c.path}: says that it failed and stays`, async ({ page, sandbox, consoleErrors }) => {
       await sandbox.fault(c.op, c.fault)
       consoleErrors.allowFault(c.op, c.fault)
