@@ -130,7 +130,7 @@ test.describe('a stored application', () => {
     expect(await posts(sandbox)).toHaveLength(cases.length)
   })
 
-  test('a failed load leaves the form empty; a new photo replaces a stored one', async ({
+  test('a failed load says so and leaves the form empty; a new photo replaces a stored one', async ({
     page,
     sandbox,
     consoleErrors,
@@ -138,6 +138,7 @@ test.describe('a stored application', () => {
     await sandbox.fault('CardBind', { mode: 'http500' }, 1)
     consoleErrors.allow(failedLoad('CardBind'))
     await openScreen(page, '/CardBind', 'apply-card')
+    await expectError(page, '連線過程發生錯誤, 請稍後再試一次')
     await expect(page.locator('#apply-card-type option:checked')).toHaveText('請選擇')
     await expect(page.locator('#apply-card-type')).toBeEnabled()
 

@@ -56,7 +56,7 @@ test.describe('dated list', () => {
     expect((await sandbox.log('PostList'))[1]!.form).toMatchObject({ page: '2', perPage: '5' })
   })
 
-  test('one page or none: no pager; a list that fails keeps the screen quiet', async ({
+  test('one page or none: no pager; a list that fails says so', async ({
     page,
     sandbox,
     consoleErrors,
@@ -76,6 +76,8 @@ test.describe('dated list', () => {
     await sandbox.fault('PostList', { mode: 'http500' }, 1)
     consoleErrors.allow(failedLoad('PostList'))
     await page.goto('/#/Category/5')
+    await expect(page.locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
+    await page.locator('.dlg-confirm').click()
     await expect(page.locator('.category-title')).toHaveText('旅遊推薦')
     await expect(page.locator('.card')).toHaveCount(0)
   })

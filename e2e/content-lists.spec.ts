@@ -65,7 +65,7 @@ test.describe('notification list', () => {
     await expect(page).toHaveURL(/#\/Category\/3$/)
   })
 
-  test('an entry without its target stays put; without types there is no list', async ({
+  test('an entry without its target stays put; without types there is no list, and it says so', async ({
     page,
     sandbox,
     consoleErrors,
@@ -85,6 +85,8 @@ test.describe('notification list', () => {
     await sandbox.fault('Push', { mode: 'http500' }, 1)
     consoleErrors.allow(failedLoad('Push'))
     await page.reload()
+    await expect(page.locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
+    await page.locator('.dlg-confirm').click()
     await expect(page.locator('.push-list h2')).toHaveText('通知')
     await expect(page.locator('.tabs, .push')).toHaveCount(0)
     expect(await sandbox.log('PushList')).toHaveLength(1)

@@ -128,7 +128,7 @@ test('subscription failures keep the member signed in and never hang', async ({
   expect(await stored(page, 'ek_login_token')).toBe('tester-token')
 })
 
-test('a token error on the flags signs out; a list failure shows nothing', async ({
+test('a token error on the flags signs out; with the list failing too, the failure of the flags shows', async ({
   page,
   sandbox,
   consoleErrors,

@@ -288,12 +288,14 @@ test.describe('the point records', () => {
     expect(await stored(page, 'ek_login_token')).toBeUndefined()
   })
 
-  test('a failed page leaves the list as it was, silently', async ({ page, sandbox }) => {
+  test('a failed page leaves the list as it was, and says so', async ({ page, sandbox }) => {
     await openList(page)
     await sandbox.fault('_PointOrderList', { mode: 'reply', body: { status: 0 } }, 1)
     await page.locator('.page a', { hasText: '2' }).click()
-    await page.waitForTimeout(300)
+    await expect(dialog(page).locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
     await expect(page.locator('.point-order')).toHaveCount(3)
+    await dialog(page).locator('.dlg-confirm').click()
     await expect(dialog(page)).toHaveCount(0)
+    await expect(page.locator('.point-order')).toHaveCount(3)
   })
 })

@@ -127,7 +127,7 @@ test('under Japanese the page keeps its column below the short side menu', async
   expect(left).toBeGreaterThanOrEqual(menuRight)
 })
 
-test('the terms are shown as sanitised markup; a failed read leaves the form working', async ({
+test('the terms are shown as sanitised markup; a failed read says so and leaves the form working', async ({
   page,
   sandbox,
   consoleErrors,
@@ -157,6 +157,11 @@ test('the terms are shown as sanitised markup; a failed read leaves the form wor
   await sandbox.fault('Coupon', { mode: 'http500' }, 1)
   consoleErrors.allow(failedLoad('Coupon'))
   await page.reload()
+  await expect(dialog(page).locator('.dlg-text')).toHaveText(
+    'A connection error occurred, please try again later',
+  )
+  await dialog(page).locator('.dlg-confirm').click()
+  await expect(dialog(page)).toHaveCount(0)
   await serial(page).fill('MONTHQR999')
   await redeem(page).click()
   await expect(dialog(page).locator('.dlg-title')).toHaveText('Thank you')
