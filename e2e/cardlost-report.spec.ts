@@ -93,7 +93,10 @@ test('loss only: a card number typed before switching is still sent; the card le
   await expect(page.locator('.dlg-html br')).toHaveCount(2)
   const [sent] = await sandbox.log('CardLost')
   expect(sent!.form).toMatchObject({ lostType: '0', cardNo: '0400999888', expire: '-1' })
+  // Home opens afresh: the next address waits for that reload
+  const home = page.waitForEvent('load')
   await page.locator('.dlg-confirm').click()
+  await home
   await expect(page).toHaveURL(/#\/$/)
 
   // out of use now: no loss report on either card screen
