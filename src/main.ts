@@ -12,11 +12,13 @@ import { vSearchSelect } from './common/searchSelect'
 import { GLOBAL, SETTINGS } from './common/config'
 import { rootTable } from './common/table'
 import { setRouter } from './common/nav'
-import { configurePlatform, platform } from './platform'
+import { choosePlatform, configurePlatform, platform } from './platform'
 
 async function start(): Promise<void> {
   // the device layer reads no module of the app: its settings come from here
   configurePlatform({ mapKey: SETTINGS.mapKey, webVersion: GLOBAL.localVer })
+  // a test's fake or the shell's bridge is loaded first; a plain browser has its own at once
+  await choosePlatform()
   const app = createApp(App)
   // app-wide registrations
   app.component('Paginate', Paginate)

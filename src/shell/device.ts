@@ -2,17 +2,11 @@
 // the screen to portrait, brings the web content up to date, sets up push messaging and, on
 // Android, asks for location permission. Its lifecycle events set the brightness while a QR
 // screen is on view, and resume marks the QR code for renewal. Listened to on the document in the
-// capture phase; none of it runs in a plain browser.
+// capture phase; none of it runs in a plain browser, and the start-up's code (./device/) is
+// downloaded only inside the shell.
 import { platform } from '../platform'
 import { CookieStore, KEYS } from '../common/store'
 import { SETTINGS } from '../common/config'
-import { checkHotUpdate } from './device/hotUpdate'
-import { setUpPush } from './device/push'
-import { askLocationPermission } from './device/location'
-
-export { installHotUpdate } from './device/hotUpdate'
-export { openPushMessage, waitForPushToken } from './device/push'
-export { openStorePage } from '../common/storePage'
 
 function onQrScreen(): boolean {
   return location.href.includes('QRCode')
@@ -33,10 +27,16 @@ export function init(): void {
   if (!shell.present || started) return
   started = true
   orientation.lock('portrait')
-  // the LINE plug-in is set up only with content that is current
-  void checkHotUpdate(() => social.initLine(SETTINGS.lineChannelId))
-  setUpPush(shell.name)
-  if (shell.name === 'Android') void askLocationPermission()
+  void Promise.all([
+    import('./device/hotUpdate'),
+    import('./device/push'),
+    import('./device/location'),
+  ]).then(([{ checkHotUpdate }, { setUpPush }, { askLocationPermission }]) => {
+    // the LINE plug-in is set up only with content that is current
+    void checkHotUpdate(() => social.initLine(SETTINGS.lineChannelId))
+    setUpPush(shell.name)
+    if (shell.name === 'Android') void askLocationPermission()
+  })
 }
 
 /** For unit tests: let `init` run again. */
