@@ -1,22 +1,48 @@
 // Server markup and outside addresses. Markup from the backend (footer text, popups, posts,
 // product and coupon content) is sanitised; only http(s) addresses are opened.
-import DOMPurify from 'dompurify'
+//
+// The sanitiser is loaded on first use, not at start-up: markup read before it is in shows as
+// nothing (never unsanitised), and anything that read it reactively (a computed, a template)
+// draws it once the sanitiser has come.
+import { shallowRef } from 'vue'
+import type { DOMPurify } from 'dompurify'
 
-let hooked = false
-function hook(): void {
-  if (hooked) return
-  hooked = true
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A' && node.hasAttribute('target')) {
-      node.setAttribute('rel', 'noopener noreferrer')
-    }
-  })
+const purifier = shallowRef<DOMPurify | null>(null)
+let loading: Promise<boolean> | undefined
+
+/** Loads the sanitiser (once); resolves whether it is in. A failed load is tried again later. */
+export function loadSanitizer(): Promise<boolean> {
+  loading ??= import('dompurify').then(
+    ({ default: p }) => {
+      p.addHook('afterSanitizeAttributes', (node) => {
+        if (node.tagName === 'A' && node.hasAttribute('target')) {
+          node.setAttribute('rel', 'noopener noreferrer')
+        }
+      })
+      purifier.value = p
+      return true
+    },
+    () => {
+      loading = undefined
+      return false
+    },
+  )
+  return loading
 }
 
+export function sanitizerReady(): boolean {
+  return purifier.value !== null
+}
+
+/** The markup made safe; "" for what is not markup, and until the sanitiser is in. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  hook()
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form'], ADD_ATTR: ['target'] })
+  const p = purifier.value
+  if (!p) {
+    void loadSanitizer()
+    return ''
+  }
+  return p.sanitize(html, { FORBID_TAGS: ['style', 'form'], ADD_ATTR: ['target'] })
 }
 
 /** The address itself when it is an absolute http(s) address, else null. */
