@@ -12,9 +12,25 @@ import { vSearchSelect } from './common/searchSelect'
 import { GLOBAL, SETTINGS } from './common/config'
 import { rootTable } from './common/table'
 import { setRouter } from './common/nav'
+import { sendFirstReads } from './shell/firstReads'
 import { choosePlatform, configurePlatform, platform } from './platform'
 
+/** A new task, and no timer (browser tests may stop the clock before start-up). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
 async function start(): Promise<void> {
+  // the first reads leave before the app is built, which is most of start-up's work
+  sendFirstReads()
+  await nextTask()
   // the device layer reads no module of the app: its settings come from here
   configurePlatform({ mapKey: SETTINGS.mapKey, webVersion: GLOBAL.localVer })
   // a test's fake or the shell's bridge is loaded first; a plain browser has its own at once
