@@ -18,6 +18,8 @@ export default defineConfig(({ mode, command }) => {
     // relative asset paths: the web view loads the bundle from wherever the shell put it
     base: './',
     plugins: [vue()],
+    // every screen is a <script setup> component: the Options API stays out of the bundle
+    define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
     build: { target: 'es2019', sourcemap: false, chunkSizeWarningLimit: 400 },
     test: {
       environment: 'happy-dom',

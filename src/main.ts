@@ -1,14 +1,12 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import './shell/frame.css'
 import App from './shell/App.vue'
 import { routes } from './shell/routes'
 import { installGuards } from './shell/guards'
 import { listenToDevice } from './shell/device'
-import Paginate from './common/Paginate.vue'
 import { timeString } from './common/format'
 import { vCopy } from './common/clipboard'
-import { vSearchSelect } from './common/searchSelect'
 import { GLOBAL, SETTINGS } from './common/config'
 import { rootTable } from './common/table'
 import { setRouter } from './common/nav'
@@ -37,10 +35,12 @@ async function start(): Promise<void> {
   await choosePlatform()
   const app = createApp(App)
   // app-wide registrations
-  app.component('Paginate', Paginate)
+  // the list screens' pager comes with the first list, not with start-up
+  app.component(
+    'Paginate',
+    defineAsyncComponent(() => import('./common/Paginate.vue')),
+  )
   app.directive('copy', vCopy)
-  // before mount, so that a first screen that uses it (a direct load of a form) gets it too
-  app.directive('search-select', vSearchSelect)
   app.config.globalProperties.$timeString = timeString
   const router = createRouter({ history: createWebHashHistory(), routes })
   setRouter(router)
