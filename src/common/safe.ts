@@ -3,7 +3,9 @@
 //
 // The sanitiser is loaded on first use, not at start-up: markup read before it is in shows as
 // nothing (never unsanitised), and anything that read it reactively (a computed, a template)
-// draws it once the sanitiser has come.
+// draws it once the sanitiser has come. Markup drawn in place (the footer's, to begin with) asks
+// for it only once the page has shown its first content, so that it never holds up that paint;
+// a dialog with markup asks for it at once.
 import { shallowRef } from 'vue'
 import type { DOMPurify } from 'dompurify'
 
@@ -30,6 +32,30 @@ export function loadSanitizer(): Promise<boolean> {
   return loading
 }
 
+/** Resolves once the page has shown content (at once where the browser cannot tell). */
+function firstContentShown(): Promise<void> {
+  const paints =
+    typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes
+  if (!paints || !paints.includes('paint')) return Promise.resolve()
+  return new Promise((resolve) => {
+    const seen = new PerformanceObserver((list) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return
+      seen.disconnect()
+      resolve()
+    })
+    seen.observe({ type: 'paint', buffered: true })
+  })
+}
+
+let asked = false
+function askAfterFirstContent(): void {
+  if (asked) return
+  asked = true
+  void firstContentShown()
+    .then(loadSanitizer)
+    .then(() => (asked = false))
+}
+
 export function sanitizerReady(): boolean {
   return purifier.value !== null
 }
@@ -39,7 +65,7 @@ export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
   const p = purifier.value
   if (!p) {
-    void loadSanitizer()
+    askAfterFirstContent()
     return ''
   }
   return p.sanitize(html, { FORBID_TAGS: ['style', 'form'], ADD_ATTR: ['target'] })
