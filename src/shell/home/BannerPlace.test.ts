@@ -9,8 +9,8 @@ vi.mock('./BannerCarousel.vue', () => {
   asked.count++
   return {
     default: defineComponent({
-      props: { posts: Array, siteUrl: String, count: [Number, String] },
-      setup: (p) => () => h('section', { class: 'carousel' }, `${p.posts?.length} slides`),
+      props: { posts: { type: Array, default: () => [] } },
+      setup: (p) => () => h('section', { class: 'carousel' }, `${p.posts.length} slides`),
     }),
   }
 })
