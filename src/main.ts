@@ -4,7 +4,7 @@ import './shell/frame.css'
 import App from './shell/App.vue'
 import { routes } from './shell/routes'
 import { installGuards } from './shell/guards'
-import { listenToDevice } from './shell/device'
+import { listenToDevice, loadShellStartup } from './shell/device'
 import { timeString } from './common/format'
 import { vCopy } from './common/clipboard'
 import { GLOBAL, SETTINGS } from './common/config'
@@ -31,8 +31,10 @@ async function start(): Promise<void> {
   await nextTask()
   // the device layer reads no module of the app: its settings come from here
   configurePlatform({ mapKey: SETTINGS.mapKey, webVersion: GLOBAL.localVer })
-  // a test's fake or the shell's bridge is loaded first; a plain browser has its own at once
+  // a test's fake or the shell's bridge is loaded first, and inside the shell its start-up code;
+  // a plain browser has its own device layer at once and needs no more
   await choosePlatform()
+  await loadShellStartup()
   const app = createApp(App)
   // app-wide registrations
   // the list screens' pager comes with the first list, not with start-up

@@ -21,22 +21,42 @@ if (typeof document !== 'undefined') {
   document.addEventListener('deviceready', () => (readyEarly = true), { capture: true, once: true })
 }
 
+type ShellStartup = [
+  typeof import('./device/hotUpdate'),
+  typeof import('./device/push'),
+  typeof import('./device/location'),
+]
+let shellStartup: Promise<ShellStartup> | undefined
+let loaded: ShellStartup | undefined
+
+/**
+ * Inside the shell, the app's start-up awaits this before its first screen, so that a device
+ * that reports itself ready is served at once (push messages waiting for the app included).
+ */
+export function loadShellStartup(): Promise<unknown> {
+  if (!platform().shell.present) return Promise.resolve()
+  shellStartup ??= Promise.all([
+    import('./device/hotUpdate'),
+    import('./device/push'),
+    import('./device/location'),
+  ]).then((m) => (loaded = m))
+  return shellStartup
+}
+
 /** Start-up inside the app; once per page load, whatever the shell reports more than once. */
 export function init(): void {
   const { shell, orientation, social } = platform()
   if (!shell.present || started) return
   started = true
   orientation.lock('portrait')
-  void Promise.all([
-    import('./device/hotUpdate'),
-    import('./device/push'),
-    import('./device/location'),
-  ]).then(([{ checkHotUpdate }, { setUpPush }, { askLocationPermission }]) => {
+  const run = ([{ checkHotUpdate }, { setUpPush }, { askLocationPermission }]: ShellStartup) => {
     // the LINE plug-in is set up only with content that is current
     void checkHotUpdate(() => social.initLine(SETTINGS.lineChannelId))
     setUpPush(shell.name)
     if (shell.name === 'Android') void askLocationPermission()
-  })
+  }
+  if (loaded) run(loaded)
+  else void loadShellStartup().then(() => loaded && run(loaded))
 }
 
 /** For unit tests: let `init` run again. */
