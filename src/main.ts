@@ -26,9 +26,8 @@ function nextTask(): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  // the first reads leave before the app is built, which is most of start-up's work
+  // the first reads leave at once, before the app is built
   sendFirstReads()
-  await nextTask()
   // the device layer reads no module of the app: its settings come from here
   configurePlatform({ mapKey: SETTINGS.mapKey, webVersion: GLOBAL.localVer })
   // a test's fake or the shell's bridge is loaded first, and inside the shell its start-up code;
@@ -46,11 +45,14 @@ async function start(): Promise<void> {
   app.config.globalProperties.$timeString = timeString
   const router = createRouter({ history: createWebHashHistory(), routes })
   setRouter(router)
+  // the first navigation starts here, from the address the page was opened at
   app.use(router)
 
   app.config.globalProperties.GLOBAL = GLOBAL
   if (SETTINGS.analyticsId) platform().analytics.start(SETTINGS.analyticsId)
 
+  // drawing the first screen is most of start-up's work: the first reads leave before it starts
+  await nextTask()
   // the first screen resolves before any guard exists, so it passes through none of them
   await router.isReady()
   app.mount('#app')
