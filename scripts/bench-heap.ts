@@ -5,8 +5,9 @@
 // - the first round loads each screen's code once, which stays by design: growth is read from
 //   round 2 on;
 // - the engine keeps compiling the functions that got hot into faster code, round after round
-//   (about 0.2 MB a round here, for dozens of rounds): that part, with its type feedback, is
-//   measured from a heap snapshot and shown apart, and the verdict is read on the heap without it;
+//   (here 0.6 MB from round 2 to 5, and still some 20 KB a round after 20 rounds): that part,
+//   with its type feedback, is measured from a heap snapshot and shown apart, and the verdict is
+//   read on the heap without it;
 // - each route change leaves one page view of about 0.2 KB in the tracker's queue, by design, and
 //   object shapes settle over the first rounds: the allowance below covers that.
 // What the bench's own inspector keeps (console messages) is discarded before each measurement.
