@@ -40,13 +40,13 @@ const START = '/OtherList'
 
 /** rounds measured, the warm-up included: growth is read from round 2 to the last */
 export const HEAP_ROUNDS = 5
-/** How far the last round may end above round 2 and still count as no growth. The heap without
- * compiled code rises about 40 KB over rounds 2 to 5 with nothing left behind (the tracker's page
- * views, the engine's object shapes settling); 64 KB is about 1 KB per screen visit. A screen
- * left behind whole (component, DOM, a listener holding it) also shows in the listener and node
- * counts: listeners must stay level, DOM nodes within a few (the count moves by a handful from
- * one round to the next with nothing kept). */
-export const HEAP_NOISE_BYTES = 64 * 1024
+/** How much the heap without compiled code may rise per round after round 2 and still count as no
+ * growth. With nothing left behind it rises 9 to 18 KB a round (the tracker's page views, the
+ * engine's object shapes settling); 24 KB is about 1 KB per screen visit. A screen left behind
+ * whole (component, DOM, a listener holding it) also shows in the listener and node counts:
+ * listeners must stay level, DOM nodes within a few (the count moves by a handful from one round
+ * to the next with nothing kept). */
+export const HEAP_NOISE_PER_ROUND = 24 * 1024
 export const HEAP_NOISE_NODES = 8
 
 export interface HeapRound {
@@ -135,8 +135,9 @@ export interface HeapVerdict {
   /** the round growth is read from, and the last */
   from: HeapRound
   to: HeapRound
-  /** growth of the heap without compiled code from `from` to `to` */
+  /** growth of the heap without compiled code from `from` to `to`, and how much is let pass */
   growthBytes: number
+  allowanceBytes: number
   ok: boolean
   /** one line per measurement */
   lines: string[]
@@ -160,11 +161,12 @@ export function heapVerdict(h: HeapFigures): HeapVerdict {
   const from = h.rounds[2]!
   const to = h.rounds[h.rounds.length - 1]!
   const growthBytes = withoutCode(to) - withoutCode(from)
+  const allowanceBytes = HEAP_NOISE_PER_ROUND * (to.round - from.round)
   const ok =
-    growthBytes <= HEAP_NOISE_BYTES &&
+    growthBytes <= allowanceBytes &&
     to.listeners <= from.listeners &&
     to.nodes <= from.nodes + HEAP_NOISE_NODES
-  return { from, to, growthBytes, ok, lines }
+  return { from, to, growthBytes, allowanceBytes, ok, lines }
 }
 
 /** The verdict's figure and its target, as the closing table shows them. */
@@ -174,7 +176,7 @@ export function heapSummary(v: HeapVerdict): { figure: string; target: string } 
       `${mb(withoutCode(v.from))} → ${mb(withoutCode(v.to))} (${kb(v.growthBytes)}); ` +
       `listeners ${v.from.listeners} → ${v.to.listeners}, DOM nodes ${v.from.nodes} → ${v.to.nodes}`,
     target:
-      `no growth: ≤ ${kb(HEAP_NOISE_BYTES)}, listeners level, ` +
+      `no growth: ≤ ${kb(v.allowanceBytes)} (${kb(HEAP_NOISE_PER_ROUND)} a round), listeners level, ` +
       `DOM nodes ≤ +${HEAP_NOISE_NODES}`,
   }
 }
