@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { contentManifestPlugin } from './scripts/contentManifest.ts'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -17,7 +18,13 @@ export default defineConfig(({ mode, command }) => {
   return {
     // relative asset paths: the web view loads the bundle from wherever the shell put it
     base: './',
-    plugins: [vue()],
+    plugins: [
+      vue({
+        // the activation date's calendar is a set of web components
+        template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('calendar-') } },
+      }),
+      contentManifestPlugin(env),
+    ],
     // every screen is a <script setup> component: the Options API stays out of the bundle
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
     build: {

@@ -5,6 +5,26 @@ import { expect, DEMO, type Sandbox } from './fixtures'
 export async function fillPhone(page: Page, number: string) {
   await expect(page.locator('.phone-input .iti')).toBeVisible()
   await page.locator('.phone-input input.phone-number').fill(number)
+  await phoneDataIn(page)
+}
+
+/**
+ * Waits until the phone fields' validation data, fetched on a field's first use, has been taken
+ * up: importing the fetched chunk once more settles only after it has run, and the field's own
+ * report follows in the same turn.
+ */
+export async function phoneDataIn(page: Page) {
+  const fetched = () =>
+    page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .find((n) => /\/utils-[\w-]+\.js$/.test(n)) ?? '',
+    )
+  let url = ''
+  await expect.poll(async () => (url = await fetched())).not.toBe('')
+  await page.evaluate((u) => import(u).then(() => undefined), url)
 }
 
 /** Number → PIN → confirmed on the phone step on view: the form that follows shows. */

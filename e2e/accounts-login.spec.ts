@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore, stored } from './fixtures'
+import { test, expect, DEMO, seedStore, stored, signedIn } from './fixtures'
 import { payloadFields } from '../sandbox/cipher'
 import { captchaDigits, fillPhone } from './accounts-helpers'
 
@@ -10,11 +10,7 @@ async function signIn(page: Page, number: string, password: string) {
 }
 
 test.describe('password sign-in', () => {
-  test('the demo member signs in and lands on a fresh Home', async ({
-    page,
-    sandbox,
-    consoleErrors,
-  }) => {
+  test('the demo member signs in and lands on a fresh Home', async ({ page, sandbox }) => {
     await page.goto('/#/Login')
     await expect(page.locator('.form-title')).toHaveText('會員登入')
     await expect(page.locator('.version')).toHaveText('Ver.20250902.04')
@@ -30,7 +26,6 @@ test.describe('password sign-in', () => {
     expect(payloadFields(sent.form.token)).toEqual(['886', DEMO.phone, DEMO.password])
     // the reload after arrival runs start-up again, with the login check
     await expect.poll(async () => (await sandbox.log('LoginCheck')).length).toBeGreaterThan(0)
-    expect(consoleErrors).toEqual([])
   })
 
   test('a wrong password turns the captcha on, here and on later visits', async ({
@@ -148,8 +143,10 @@ test.describe('password sign-in', () => {
     test(`a transport failure (${name}) shows code ${code} and counts no failure`, async ({
       page,
       sandbox,
+      consoleErrors,
     }) => {
       await sandbox.fault('Login', fault)
+      consoleErrors.allowFault('Login', fault)
       await page.goto('/#/Login')
       await signIn(page, DEMO.phone, DEMO.password)
       await expect(page.locator('.dlg-text')).toHaveText(
@@ -199,8 +196,8 @@ test.describe('password sign-in', () => {
     await expect(page.locator('.dlg-confirm')).toHaveText('Confirm')
   })
 
-  test('a member who holds a token is sent Home instead', async ({ page, baseURL }) => {
-    await seedStore(page, baseURL!, { ek_login_token: DEMO.token })
+  test('a member who holds a token is sent Home instead', async ({ page }) => {
+    await signedIn(page, DEMO)
     await page.goto('/#/OtherList')
     await expect(page).toHaveURL(/#\/OtherList$/)
     await page.evaluate(() => (location.hash = '#/Login'))

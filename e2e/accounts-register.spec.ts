@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore, stored } from './fixtures'
+import { test, expect, DEMO, seedStore, stored, failedLoad } from './fixtures'
 import { payloadFields } from '../sandbox/cipher'
 import { captchaDigits, confirmPhone, fillPhone } from './accounts-helpers'
 
@@ -16,7 +16,7 @@ async function fillForm(page: Page, password = NEWCOMER.password) {
 }
 
 test.describe('registration', () => {
-  test('a newcomer registers and then signs in', async ({ page, sandbox, consoleErrors }) => {
+  test('a newcomer registers and then signs in', async ({ page, sandbox }) => {
     await page.goto('/#/Register')
     await expect(page.locator('.form-title')).toHaveText('註冊')
     await expect(page.locator('.to-login')).toBeVisible()
@@ -87,7 +87,6 @@ test.describe('registration', () => {
     await expect(page.locator('.dlg-title')).toHaveText('登入成功')
     await page.waitForURL(/#\/$/)
     await expect.poll(() => stored(page, 'ek_login_token')).toMatch(/^tk-0933123456-/)
-    expect(consoleErrors).toEqual([])
   })
 
   test('a wrong PIN brings the captcha back; the right one opens the form', async ({
@@ -140,7 +139,8 @@ test.describe('registration', () => {
     await fillPhone(page, DEMO.phone)
     await page.locator('.get-pin').click()
     await expect(page.locator('.dlg-title')).toHaveText('錯誤')
-    await expect(page.locator('.dlg-text')).toHaveText('此手機號碼已註冊')
+    // the registration screen draws its PIN refusals as markup
+    await expect(page.locator('.dlg-html')).toHaveText('此手機號碼已註冊')
     await page.locator('.dlg-confirm').click()
     await expect(page.locator('img.captcha-image')).toBeVisible()
     await expect(page.locator('.phone-input input.phone-number')).toBeEnabled()
@@ -186,6 +186,7 @@ test.describe('registration', () => {
   test('backend errors are shown as text and the form can be sent again', async ({
     page,
     sandbox,
+    consoleErrors,
   }) => {
     await page.goto('/#/Register')
     await verifyPhone(page, NEWCOMER.phone)
@@ -205,11 +206,13 @@ test.describe('registration', () => {
     await expect(page.locator('.dlg-text')).toHaveText('<b>忙碌中</b>')
     await page.locator('.dlg-confirm').click()
 
-    // a transport failure: no dialog, the button comes back
+    // a transport failure: the common failure, and the button comes back
     await sandbox.fault('Register', { mode: 'http500' }, 1)
+    consoleErrors.allow(failedLoad('Register'))
     await page.locator('.do-register').click()
+    await expect(page.locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
+    await page.locator('.dlg-confirm').click()
     await expect(page.locator('.do-register')).toBeEnabled()
-    await expect(page.locator('.dlg-text')).toHaveCount(0)
     expect(await sandbox.log('Register')).toHaveLength(3)
   })
 

@@ -1,16 +1,10 @@
 // Carbon reduction: last month's figure from the 15th on, the total on every day.
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore } from './fixtures'
+import { test, expect, signedIn, failedLoad } from './fixtures'
 
-async function openOn(
-  page: Page,
-  baseURL: string,
-  day: string,
-  token = 'demo-token',
-  lang?: string,
-) {
+async function openOn(page: Page, day: string, token = 'demo-token', lang?: string) {
   await page.clock.setFixedTime(new Date(`${day}T09:00:00`))
-  await seedStore(page, baseURL, { ek_login_token: token, ...(lang ? { ek_site_lang: lang } : {}) })
+  await signedIn(page, token, lang ? { ek_site_lang: lang } : {})
   await page.goto('/#/CarbonReduction')
 }
 
@@ -19,13 +13,8 @@ for (const [day, lastMonth] of [
   ['2026-12-15', '12.5KG'],
   ['2026-12-31', '12.5KG'],
 ] as const) {
-  test(`on ${day} last month reads ${lastMonth}, the total always`, async ({
-    page,
-    baseURL,
-    sandbox,
-    consoleErrors,
-  }) => {
-    await openOn(page, baseURL!, day)
+  test(`on ${day} last month reads ${lastMonth}, the total always`, async ({ page, sandbox }) => {
+    await openOn(page, day)
     await expect(page.locator('.total')).toHaveText('340KG')
     await expect(page.locator('.last-month')).toHaveText(lastMonth)
     await expect(page.locator('#App')).toHaveClass(/member-carbon/)
@@ -33,24 +22,27 @@ for (const [day, lastMonth] of [
     expect((await sandbox.log('CarbonReduction')).map((e) => e.query)).toEqual([
       { token: 'demo-token' },
     ])
-    expect(consoleErrors).toEqual([])
   })
 }
 
-test('a failed read shows 0KG for both figures', async ({ page, baseURL, sandbox }) => {
+test('a failed read shows 0KG for both figures, and says it failed', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
   await sandbox.fault('CarbonReduction', { mode: 'http500' })
-  await openOn(page, baseURL!, '2026-12-20')
+  consoleErrors.allow(failedLoad('CarbonReduction'))
+  await openOn(page, '2026-12-20')
   await expect.poll(async () => (await sandbox.log('CarbonReduction')).length).toBe(1)
   await expect(page.locator('.total')).toHaveText('0KG')
   await expect(page.locator('.last-month')).toHaveText('0KG')
-  await expect(page.locator('.dlg')).toHaveCount(0)
+  await expect(page.locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
 })
 
 test('under en the labels translate, the notes stay; the flags come with the reply', async ({
   page,
-  baseURL,
 }) => {
-  await openOn(page, baseURL!, '2026-12-03', 'card-tester', 'en')
+  await openOn(page, '2026-12-03', 'card-tester', 'en')
   await expect(page.locator('.carbon-body h2')).toHaveText('Carbon Reduced')
   await expect(page.locator('.carbon-figure h3')).toHaveText(['Last month', 'Accumulated'])
   await expect(page.locator('.last-month')).toHaveText('計算中')

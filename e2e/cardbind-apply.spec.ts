@@ -1,4 +1,4 @@
-import { test, expect, DEMO, seedStore, stored } from './fixtures'
+import { test, expect, DEMO, stored, signedIn } from './fixtures'
 import { HOME } from './home-helpers'
 import { dialog, expectError, openScreen, pngFile, slotValue } from './cardbind-helpers'
 
@@ -27,11 +27,9 @@ const FIELDS = [
 test.describe('applying for a card', () => {
   test('a QR Code application by an ID-card holder, from Home to the review state', async ({
     page,
-    baseURL,
     sandbox,
-    consoleErrors,
   }) => {
-    await seedStore(page, baseURL!, { ek_login_token: 'apply-new' })
+    await signedIn(page, 'apply-new')
     await page.goto('/#/')
     await page.locator(HOME).locator('.card-action', { hasText: '立即申請卡片綁定' }).click()
     await expect(page.locator('.card-apply')).toBeVisible()
@@ -116,15 +114,13 @@ test.describe('applying for a card', () => {
       contact_mobile: '0912345678',
     })
     expect(sent.form.id_img_data).toMatch(/^data:image\/jpeg;base64,/)
-    expect(consoleErrors).toEqual([])
   })
 
   test('checks before each step and before sending, with the dialog in English', async ({
     page,
-    baseURL,
     sandbox,
   }) => {
-    await openScreen(page, baseURL!, '/CardBind', DEMO.token, 'en')
+    await openScreen(page, '/CardBind', DEMO.token, 'en')
     const step1 = page.locator('[data-step="1"]')
     await expect(step1.locator('.apply-title')).toHaveText('Card info')
     await step1.locator('#apply-card-type').selectOption({ label: 'VURID/Orvani/TN card' })

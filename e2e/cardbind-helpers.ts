@@ -1,6 +1,6 @@
 // Shared steps of the card-application and validity-extension tests.
 import type { Locator, Page } from '@playwright/test'
-import { expect, seedStore } from './fixtures'
+import { expect, signedIn } from './fixtures'
 
 /** A 6×4 PNG: small enough to go out as it is, readable by the compressor. */
 export const PNG = Buffer.from(
@@ -22,12 +22,11 @@ export const dialog = (page: Page) => page.locator('.dlg')
 /** Signs in with `token` (in `lang`) and opens the screen once the frame has mounted it. */
 export async function openScreen(
   page: Page,
-  baseURL: string,
   path: '/CardBind' | '/ExtendedTime',
   token: string,
   lang?: string,
 ): Promise<Locator> {
-  await seedStore(page, baseURL, { ek_login_token: token, ...(lang ? { ek_site_lang: lang } : {}) })
+  await signedIn(page, token, lang ? { ek_site_lang: lang } : {})
   await page.goto(`/#${path}`)
   const screen = page.locator('.card-apply')
   await expect(screen).toBeVisible()

@@ -19,8 +19,8 @@ const OVERSIZE = [
 ]
 
 /** Step 2 of a QR Code application, ready for the ID card's photos. */
-async function toIdentityStep(page: Page, baseURL: string, lang?: string) {
-  await openScreen(page, baseURL, '/CardBind', DEMO.token, lang)
+async function toIdentityStep(page: Page, lang?: string) {
+  await openScreen(page, '/CardBind', DEMO.token, lang)
   await page.locator('#apply-card-type').selectOption('3')
   await page.locator('[data-step="1"] .btn-next').click()
   await expect(page.locator('[data-step="2"]')).toBeVisible()
@@ -31,13 +31,8 @@ function ocrReply(msg: Record<string, string>): SandboxFault {
 }
 
 test.describe('document photos and reading the ID card', () => {
-  test('the reading entry fills the identity fields from the photo', async ({
-    page,
-    baseURL,
-    sandbox,
-    consoleErrors,
-  }) => {
-    await toIdentityStep(page, baseURL!)
+  test('the reading entry fills the identity fields from the photo', async ({ page, sandbox }) => {
+    await toIdentityStep(page)
     await page.locator('#id-ident').fill('typed')
     await sandbox.fault('GetOCR', { mode: 'delay', ms: 600 }, 1)
     await page.locator('input[name="id_img"]').setInputFiles(pngFile())
@@ -62,15 +57,14 @@ test.describe('document photos and reading the ID card', () => {
     await page.locator('input[name="id_img"]').setInputFiles(pngFile())
     await expect.poll(async () => (await sandbox.log('GetOCR')).length).toBe(2)
     await expect(dialog(page)).toHaveCount(0)
-    expect(consoleErrors).toEqual([])
   })
 
   test('a failed reading says why and keeps the photo; no reply never leaves the loader', async ({
     page,
-    baseURL,
     sandbox,
+    consoleErrors,
   }) => {
-    await toIdentityStep(page, baseURL!, 'en')
+    await toIdentityStep(page, 'en')
     const cases: Array<[SandboxFault, string]> = [
       [ocrReply({ zh_tw: '無法辨識', en: 'Unreadable', jp: '読み取れません' }), 'Unreadable'],
       [{ mode: 'http500' }, TRANSPORT],
@@ -80,6 +74,7 @@ test.describe('document photos and reading the ID card', () => {
     ]
     for (const [fault, text] of cases) {
       await sandbox.fault('GetOCR', fault, 1)
+      consoleErrors.allowFault('GetOCR', fault)
       await page.locator('#id-ident').fill('typed')
       await page.locator('input[name="id_img"]').setInputFiles(pngFile(`${fault.mode}.png`))
       await expect(dialog(page).locator('.dlg-title')).toHaveText('Error')
@@ -91,10 +86,9 @@ test.describe('document photos and reading the ID card', () => {
 
   test('a place the reading returns outside the list is kept and sent', async ({
     page,
-    baseURL,
     sandbox,
   }) => {
-    await toIdentityStep(page, baseURL!)
+    await toIdentityStep(page)
     await sandbox.fault(
       'GetOCR',
       {
@@ -127,9 +121,8 @@ test.describe('document photos and reading the ID card', () => {
 
   test('files the compressor cannot read: up to 5 MB as they are, and only pictures', async ({
     page,
-    baseURL,
   }) => {
-    await toIdentityStep(page, baseURL!)
+    await toIdentityStep(page)
     const plain = page.locator('input[name="noocr_id_img"]')
 
     await plain.setInputFiles(brokenFile(6 * 1024 * 1024, 'big.png'))
@@ -153,11 +146,8 @@ test.describe('document photos and reading the ID card', () => {
     await expect(dialog(page)).toHaveCount(0)
   })
 
-  test('a large photo the compressor handles is accepted, scaled down', async ({
-    page,
-    baseURL,
-  }) => {
-    await toIdentityStep(page, baseURL!)
+  test('a large photo the compressor handles is accepted, scaled down', async ({ page }) => {
+    await toIdentityStep(page)
     // noise does not compress: a PNG of about 8 MB
     const big = await page.evaluate(() => {
       const c = document.createElement('canvas')
@@ -190,9 +180,9 @@ test.describe('document photos and reading the ID card', () => {
 test.describe('the camera entries in the Android app', () => {
   test.use({ userAgent: ANDROID_UA })
 
-  test('a picture from the camera is read like a file', async ({ page, baseURL }) => {
+  test('a picture from the camera is read like a file', async ({ page }) => {
     await fakeDevice(page, { platform: 'Android' })
-    await toIdentityStep(page, baseURL!)
+    await toIdentityStep(page)
     await page.locator('.ident-row .camera-entry[title="拍攝照片"]').click()
     await expect(page.locator('#id-ident')).toHaveValue('A123456789')
     expect(await slotValue(page, 'id_img')).toMatch(/^data:image\/jpeg;base64,/)
@@ -205,21 +195,21 @@ test.describe('the camera entries in the Android app', () => {
     await expect(dialog(page)).toHaveCount(0)
   })
 
-  test('a cancelled picture changes nothing', async ({ page, baseURL }) => {
+  test('a cancelled picture changes nothing', async ({ page }) => {
     await fakeDevice(page, { platform: 'Android' })
     await page.addInitScript(() => {
       const w = window as unknown as { __orvaniFake: { camera?: unknown } }
       w.__orvaniFake.camera = { cancel: true }
     })
-    await toIdentityStep(page, baseURL!)
+    await toIdentityStep(page)
     await page.locator('[data-slot="id_img"] .camera-entry').click()
     await expect.poll(async () => (await deviceCalls(page, 'camera')).length).toBe(1)
     await expect(dialog(page)).toHaveCount(0)
     expect(await slotValue(page, 'id_img')).toBe('')
   })
 
-  test('a phone browser shows no camera entries', async ({ page, baseURL }) => {
-    await toIdentityStep(page, baseURL!)
+  test('a phone browser shows no camera entries', async ({ page }) => {
+    await toIdentityStep(page)
     await expect(page.locator('input[name="id_img"]')).toHaveCount(1)
     await expect(page.locator('.camera-entry')).toHaveCount(0)
   })
@@ -228,9 +218,9 @@ test.describe('the camera entries in the Android app', () => {
 test.describe('the iOS app', () => {
   test.use({ userAgent: IPHONE_UA })
 
-  test('shows no camera entries', async ({ page, baseURL }) => {
+  test('shows no camera entries', async ({ page }) => {
     await fakeDevice(page, { platform: 'iOS' })
-    await toIdentityStep(page, baseURL!)
+    await toIdentityStep(page)
     await expect(page.locator('input[name="noocr_id_img"]')).toHaveCount(1)
     await expect(page.locator('.camera-entry')).toHaveCount(0)
   })

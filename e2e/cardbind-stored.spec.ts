@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stored, type Sandbox, type SandboxFault } from './fixtures'
+import { test, expect, stored, type Sandbox, type SandboxFault, failedLoad } from './fixtures'
 import { HOME } from './home-helpers'
 import { dialog, expectError, openScreen, pngFile } from './cardbind-helpers'
 
@@ -21,9 +21,8 @@ test.describe('a stored application', () => {
     page,
     baseURL,
     sandbox,
-    consoleErrors,
   }) => {
-    await openScreen(page, baseURL!, '/CardBind', 'apply-card')
+    await openScreen(page, '/CardBind', 'apply-card')
     // the card type and number are fixed once a card number is stored
     await expect(page.locator('#apply-card-type')).toBeDisabled()
     await expect(page.locator('#apply-card-type option:checked')).toHaveText(
@@ -62,17 +61,15 @@ test.describe('a stored application', () => {
     await expect(page.locator(HOME).locator('.card-review .card-status')).toHaveText('審核中', {
       timeout: 8000,
     })
-    expect(consoleErrors).toEqual([])
   })
 
   test('an application without a card number opens as QR Code, with absent texts empty', async ({
     page,
-    baseURL,
     sandbox,
   }) => {
     // November: without a stored year the graduation year is next year
     await page.clock.setFixedTime(new Date('2026-11-03T10:00:00+08:00'))
-    await openScreen(page, baseURL!, '/CardBind', 'apply-permit')
+    await openScreen(page, '/CardBind', 'apply-permit')
     await expect(page.locator('#apply-card-type option:checked')).toHaveText('QR Code')
     await expect(page.locator('#apply-card-type')).toBeEnabled()
 
@@ -111,10 +108,10 @@ test.describe('a stored application', () => {
 
   test('a failed request or an empty reply ends the wait with an error', async ({
     page,
-    baseURL,
     sandbox,
+    consoleErrors,
   }) => {
-    await openScreen(page, baseURL!, '/CardBind', 'apply-card')
+    await openScreen(page, '/CardBind', 'apply-card')
     await expect(page.locator('#apply-card-no')).toHaveValue('8800123456789012')
     await toSummary(page)
     const cases: SandboxFault[] = [
@@ -124,6 +121,7 @@ test.describe('a stored application', () => {
     ]
     for (const fault of cases) {
       await sandbox.fault('CardBind', fault, 1)
+      consoleErrors.allowFault('CardBind', fault)
       await page.locator('.btn-submit').click()
       await expectError(page, TRANSPORT)
       await expect(page.locator('[data-step="3"]')).toBeVisible()
@@ -134,11 +132,12 @@ test.describe('a stored application', () => {
 
   test('a failed load leaves the form empty; a new photo replaces a stored one', async ({
     page,
-    baseURL,
     sandbox,
+    consoleErrors,
   }) => {
     await sandbox.fault('CardBind', { mode: 'http500' }, 1)
-    await openScreen(page, baseURL!, '/CardBind', 'apply-card')
+    consoleErrors.allow(failedLoad('CardBind'))
+    await openScreen(page, '/CardBind', 'apply-card')
     await expect(page.locator('#apply-card-type option:checked')).toHaveText('請選擇')
     await expect(page.locator('#apply-card-type')).toBeEnabled()
 

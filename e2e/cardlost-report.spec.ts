@@ -1,9 +1,9 @@
 // The loss report: its checks, the month-pass transfer, the loss alone, and its failures.
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, stored, tokenErrorFault } from './fixtures'
+import { test, expect, stored, tokenErrorFault, signedIn } from './fixtures'
 
-async function openLost(page: Page, baseURL: string, token = 'demo-token', lang?: string) {
-  await seedStore(page, baseURL, { ek_login_token: token, ...(lang ? { ek_site_lang: lang } : {}) })
+async function openLost(page: Page, token = 'demo-token', lang?: string) {
+  await signedIn(page, token, lang ? { ek_site_lang: lang } : {})
   await page.goto('about:blank')
   await page.goto('/#/CardLost')
   await expect(page.locator('.lost-form')).toBeVisible()
@@ -26,11 +26,9 @@ async function expectError(page: Page, text: string) {
 
 test('moving the month pass to a new student card, then Home; the card screen shows the new card', async ({
   page,
-  baseURL,
   sandbox,
-  consoleErrors,
 }) => {
-  await openLost(page, baseURL!)
+  await openLost(page)
   await expect(page.locator('#App')).toHaveClass(/member-card-information/)
   await expect(page.locator('.member-menu-item')).toHaveCount(6)
   await expect(page.locator('.member-menu-item.active')).toHaveText('卡片資料')
@@ -77,15 +75,13 @@ test('moving the month pass to a new student card, then Home; the card screen sh
 
   await page.goto('/#/CardInfo')
   await expect(page.locator('.card-no')).toHaveText('卡號: 1500111222')
-  expect(consoleErrors).toEqual([])
 })
 
 test('loss only: a card number typed before switching is still sent; the card leaves use', async ({
   page,
-  baseURL,
   sandbox,
 }) => {
-  await openLost(page, baseURL!, 'demo-token', 'en')
+  await openLost(page, 'demo-token', 'en')
   await fill(page, { ident: 'A123456789', birth: '1988-07-07', cardNo: '0400999888' })
   await page.locator('select[name="lostType"]').selectOption('0')
   await expect(page.locator('input[name="cardNo"]')).toHaveCount(0)
@@ -111,10 +107,9 @@ test('loss only: a card number typed before switching is still sent; the card le
 
 test('without a transfer offer: no type, card or year rows, and type 0 goes out', async ({
   page,
-  baseURL,
   sandbox,
 }) => {
-  await openLost(page, baseURL!, 'card-qr')
+  await openLost(page, 'card-qr')
   await expect(page.locator('.lost-form select, .lost-form input[name="cardNo"]')).toHaveCount(0)
   await fill(page, { ident: ' A123456789', birth: '1988-07-07' })
   await submit(page).click()
@@ -123,8 +118,8 @@ test('without a transfer offer: no type, card or year rows, and type 0 goes out'
   expect(sent!.form).toMatchObject({ ident: 'A123456789', lostType: '0', cardNo: '', expire: '-1' })
 })
 
-test('an identity number takes twenty characters at most', async ({ page, baseURL }) => {
-  await openLost(page, baseURL!)
+test('an identity number takes twenty characters at most', async ({ page }) => {
+  await openLost(page)
   await ident(page).pressSequentially('A12345678901234567890')
   await expect(ident(page)).toHaveValue('A1234567890123456789')
 })
@@ -134,9 +129,9 @@ test.describe('graduation years from November on start next year', () => {
     ['2026-10-31T12:00:00', '2026'],
     ['2026-11-01T08:00:00', '2027'],
   ] as const) {
-    test(now, async ({ page, baseURL }) => {
+    test(now, async ({ page }) => {
       await page.clock.setFixedTime(new Date(now))
-      await openLost(page, baseURL!)
+      await openLost(page)
       const options = page.locator('select[name="expire"] option')
       await expect(options).toHaveCount(11)
       await expect(options.nth(0)).toHaveText('請選擇')
@@ -147,8 +142,8 @@ test.describe('graduation years from November on start next year', () => {
 })
 
 test.describe('failures', () => {
-  const filled = async (page: Page, baseURL: string) => {
-    await openLost(page, baseURL)
+  const filled = async (page: Page) => {
+    await openLost(page)
     await page.locator('select[name="lostType"]').selectOption('0')
     await fill(page, { ident: 'A123456789', birth: '1988-07-07' })
   }
@@ -159,11 +154,12 @@ test.describe('failures', () => {
   ] as const) {
     test(`${name}: the loading dialog gives way to the failure text; the form keeps its values`, async ({
       page,
-      baseURL,
       sandbox,
+      consoleErrors,
     }) => {
       await sandbox.fault('CardLost', fault, 1)
-      await filled(page, baseURL!)
+      consoleErrors.allowFault('CardLost', fault)
+      await filled(page)
       await submit(page).click()
       await expectError(page, '提交失敗, 請稍後再試一次')
       await expect(ident(page)).toHaveValue('A123456789')
@@ -173,8 +169,8 @@ test.describe('failures', () => {
     })
   }
 
-  test('a refused report shows the entry of the member language', async ({ page, baseURL }) => {
-    await openLost(page, baseURL!, 'demo-token', 'en')
+  test('a refused report shows the entry of the member language', async ({ page }) => {
+    await openLost(page, 'demo-token', 'en')
     await fill(page, { ident: 'B123456789', birth: '1988-07-07' })
     await page.locator('select[name="lostType"]').selectOption('0')
     await submit(page).click()
@@ -185,9 +181,9 @@ test.describe('failures', () => {
     await expect(page.locator('.dlg-confirm')).toHaveText('Confirm')
   })
 
-  test('a rejected token: "確定", then Home without it', async ({ page, baseURL, sandbox }) => {
+  test('a rejected token: "確定", then Home without it', async ({ page, sandbox }) => {
     await sandbox.fault('CardLost', tokenErrorFault('請重新登入'), 1)
-    await filled(page, baseURL!)
+    await filled(page)
     await submit(page).click()
     await expect(page.locator('.dlg-text')).toHaveText('請重新登入')
     await expect(page.locator('.dlg-confirm')).toHaveText('確定')
@@ -198,13 +194,9 @@ test.describe('failures', () => {
     expect(await stored(page, 'ek_login_token')).toBeUndefined()
   })
 
-  test('a second press while the report is out sends nothing more', async ({
-    page,
-    baseURL,
-    sandbox,
-  }) => {
+  test('a second press while the report is out sends nothing more', async ({ page, sandbox }) => {
     await sandbox.fault('CardLost', { mode: 'delay', ms: 800 }, 1)
-    await filled(page, baseURL!)
+    await filled(page)
     await submit(page).click()
     await expect(page.locator('.dlg-title')).toHaveText('請稍候...')
     await submit(page).click({ force: true })
@@ -213,9 +205,9 @@ test.describe('failures', () => {
   })
 })
 
-test('no form unless the card is in use', async ({ page, baseURL, sandbox }) => {
+test('no form unless the card is in use', async ({ page, sandbox }) => {
   for (const token of ['card-lost', 'card-none']) {
-    await seedStore(page, baseURL!, { ek_login_token: token })
+    await signedIn(page, token)
     await page.goto('about:blank')
     await page.goto('/#/CardLost')
     await expect(page.locator('.member-menu-item')).toHaveCount(6)

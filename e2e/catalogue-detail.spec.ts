@@ -1,11 +1,10 @@
-import { test, expect, DEMO, seedStore } from './fixtures'
+import { test, expect, DEMO, seedStore, signedIn, BROKEN_IMAGE } from './fixtures'
 
 test.describe('pass detail screens', () => {
   test('hour pass: a member buys, a guest is sent to sign in', async ({
     page,
     sandbox,
     baseURL,
-    consoleErrors,
   }) => {
     await page.goto('/#/Product/11')
     await expect(page.locator('.detail-name')).toHaveText('24H券')
@@ -20,11 +19,10 @@ test.describe('pass detail screens', () => {
     await expect(page.locator('.detail-button.login')).toHaveText('請先登入')
     const [req] = await sandbox.log('Product')
     expect(req.query).toEqual({ PRId: '11' })
-    expect(consoleErrors).toEqual([])
     await page.locator('.detail-button.login').click()
     await expect(page).toHaveURL(/#\/Login$/)
 
-    await seedStore(page, baseURL!, { ek_login_token: DEMO.token })
+    await signedIn(page, DEMO)
     await page.goto('/#/Product/12')
     await page.reload()
     await expect(page.locator('.detail-name')).toHaveText('48H券')
@@ -33,8 +31,8 @@ test.describe('pass detail screens', () => {
     await expect(page).toHaveURL(/#\/ProductBuy\/12$/)
   })
 
-  test('month pass: the buy button opens its checkout', async ({ page, sandbox, baseURL }) => {
-    await seedStore(page, baseURL!, { ek_login_token: DEMO.token, ek_site_lang: 'en' })
+  test('month pass: the buy button opens its checkout', async ({ page, sandbox }) => {
+    await signedIn(page, DEMO, { ek_site_lang: 'en' })
     await page.goto('/#/MProduct/202')
     await expect(page.locator('.detail-name')).toHaveText('高雄卡片月票')
     await expect(page.locator('.detail-heading')).toHaveText('Content')
@@ -54,7 +52,8 @@ test.describe('pass detail screens', () => {
   })
 
   for (const path of ['/#/MProduct/211', '/#/Product/13']) {
-    test(`product markup is sanitised (${path})`, async ({ page }) => {
+    test(`product markup is sanitised (${path})`, async ({ page, consoleErrors }) => {
+      consoleErrors.allow(BROKEN_IMAGE)
       await page.goto(path)
       const content = page.locator('.detail-content')
       await expect(content.locator('p')).toHaveCount(1)
@@ -72,18 +71,21 @@ test.describe('pass detail screens', () => {
     })
   }
 
-  test('failed or empty reply: an empty frame, no dialog', async ({ page, sandbox }) => {
+  test('failed read: an empty frame and the failure; empty reply: an empty frame, no dialog', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.fault('Product', { mode: 'notjson' })
     await page.goto('/#/Product/11')
-    await expect.poll(async () => (await sandbox.log('Product')).length).toBe(1)
+    await expect(page.locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
     await expect(page.locator('.package-detail')).toBeVisible()
-    await page.waitForTimeout(300)
     await expect(page.locator('.detail-body')).toHaveCount(0)
-    await expect(page.locator('.dlg-title')).toHaveCount(0)
+    await page.locator('.dlg-confirm').click()
 
     await page.goto('/#/MProduct/999')
     await expect.poll(async () => (await sandbox.log('MProduct')).length).toBe(1)
     await page.waitForTimeout(300)
     await expect(page.locator('.detail-body')).toHaveCount(0)
+    await expect(page.locator('.dlg-title')).toHaveCount(0)
   })
 })

@@ -1,4 +1,4 @@
-import { test, expect, DEMO, seedStore } from './fixtures'
+import { test, expect, DEMO, seedStore, signedIn } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const tiles = (page: Page) => page.locator('.package-check .product-tile')
@@ -15,7 +15,7 @@ async function choose(page: Page, city: string, type: string) {
 }
 
 test.describe('month and season catalogues', () => {
-  test('city and carrier filters keep reply order', async ({ page, sandbox, consoleErrors }) => {
+  test('city and carrier filters keep reply order', async ({ page, sandbox }) => {
     await page.goto('/#/MProductList')
     await expect(tiles(page)).toHaveCount(11)
     expect(await seqs(page)).toEqual([
@@ -49,7 +49,6 @@ test.describe('month and season catalogues', () => {
       await expect(page.locator('.filter-type button.active')).toHaveText(type)
       await expect.poll(() => seqs(page), `${city} + ${type}`).toEqual(expected)
     }
-    expect(consoleErrors).toEqual([])
   })
 
   test('filters start at 全部 on every visit', async ({ page }) => {
@@ -99,9 +98,8 @@ test.describe('month and season catalogues', () => {
   test('season list: kind S, its own checkout route, token and language sent', async ({
     page,
     sandbox,
-    baseURL,
   }) => {
-    await seedStore(page, baseURL!, { ek_login_token: DEMO.token, ek_site_lang: 'en' })
+    await signedIn(page, DEMO, { ek_site_lang: 'en' })
     await page.goto('/#/SProductList')
     await expect(tiles(page)).toHaveCount(8)
     const [req] = await sandbox.log('MProductList')
@@ -140,12 +138,18 @@ test.describe('month and season catalogues', () => {
     await expect(struck.locator('> span')).toHaveText(['NTD1499', 'NTD', '1299'])
   })
 
-  for (const fault of [
-    { name: 'failed request', mode: 'http500' as const },
-    { name: 'reply without MProductData', mode: 'reply' as const, body: { SiteUrl: '' } },
+  for (const { name, shown, ...fault } of [
+    // a failed read says so; a reply that lists nothing is an empty catalogue
+    { name: 'failed request', mode: 'http500' as const, shown: 1 },
+    { name: 'reply without MProductData', mode: 'reply' as const, body: { SiteUrl: '' }, shown: 0 },
   ]) {
-    test(`${fault.name}: only the title stays, no dialog`, async ({ page, sandbox }) => {
+    test(`${name}: only the title stays, ${shown ? 'with' : 'no'} dialog`, async ({
+      page,
+      sandbox,
+      consoleErrors,
+    }) => {
       await sandbox.fault('MProductList', fault)
+      consoleErrors.allowFault('MProductList', fault)
       await page.goto('/#/MProductList')
       await expect.poll(async () => (await sandbox.log('MProductList')).length).toBe(1)
       await expect(page.locator('.package-title')).toHaveText('套票種類')
@@ -153,7 +157,9 @@ test.describe('month and season catalogues', () => {
       await expect(page.locator('.kind-buttons')).toHaveCount(0)
       await expect(page.locator('.filter-row')).toHaveCount(0)
       await expect(tiles(page)).toHaveCount(0)
-      await expect(page.locator('.dlg-title')).toHaveCount(0)
+      await expect(page.locator('.dlg-title')).toHaveCount(shown)
+      if (shown)
+        await expect(page.locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
     })
   }
 })
@@ -162,7 +168,6 @@ test.describe('hour-pass catalogue', () => {
   test('tiles: mode icons in order, price block, link to the checkout', async ({
     page,
     sandbox,
-    consoleErrors,
   }) => {
     await page.goto('/#/ProductList')
     await expect(tiles(page)).toHaveCount(4)
@@ -186,11 +191,10 @@ test.describe('hour-pass catalogue', () => {
     expect(req.query).toEqual({})
     await tiles(page).nth(0).locator('.tile-text').click()
     await expect(page).toHaveURL(/#\/ProductBuy\/11$/)
-    expect(consoleErrors).toEqual([])
   })
 
-  test('Japanese users see the passes alone', async ({ page, sandbox, baseURL }) => {
-    await seedStore(page, baseURL!, { ek_site_lang: 'jp', ek_login_token: DEMO.token })
+  test('Japanese users see the passes alone', async ({ page, sandbox }) => {
+    await signedIn(page, DEMO, { ek_site_lang: 'jp' })
     await page.goto('/#/ProductList')
     await expect(tiles(page)).toHaveCount(4)
     await expect(tiles(page).first().locator('.tile-name')).toHaveText('24時間フリーきっぷ')

@@ -1,12 +1,22 @@
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore, stored, fakeDevice, deviceCalls } from './fixtures'
+import {
+  test,
+  expect,
+  DEMO,
+  stored,
+  fakeDevice,
+  deviceCalls,
+  signedIn,
+  BROKEN_IMAGE,
+  failedLoad,
+} from './fixtures'
 import { IN_APP_USER_AGENT, TOKEN_REFUSED, dialog } from './checkout-helpers'
 
 const buy = (page: Page) => page.locator('.btn-buy')
 const total = (page: Page) => page.locator('.buy-total')
 
-async function open(page: Page, baseURL: string, PRId = 11, more: Record<string, string> = {}) {
-  await seedStore(page, baseURL, { ek_login_token: DEMO.token, ...more })
+async function open(page: Page, PRId = 11, more: Record<string, string> = {}) {
+  await signedIn(page, DEMO, more)
   await page.goto(`/#/ProductBuy/${PRId}`)
   await expect(page.locator('.buy-name')).toBeVisible()
 }
@@ -20,13 +30,8 @@ async function payOnPage(page: Page): Promise<string> {
 }
 
 test.describe('buying an hour pass in a browser', () => {
-  test('two tickets through the payment page', async ({
-    page,
-    sandbox,
-    baseURL,
-    consoleErrors,
-  }) => {
-    await open(page, baseURL!)
+  test('two tickets through the payment page', async ({ page, sandbox }) => {
+    await open(page)
     await expect(page.locator('.buy-name')).toHaveText('24H券')
     await expect(page.locator('.buy-item')).toHaveText('24小時')
     await expect(page.locator('.mode-icons img')).toHaveCount(3)
@@ -55,15 +60,13 @@ test.describe('buying an hour pass in a browser', () => {
       'token',
     ])
     expect(id).toMatch(/^OV/)
-    expect(consoleErrors).toEqual([])
   })
 
   test('a coupon: filtered, applied, dropped when edited, confirmed before paying', async ({
     page,
     sandbox,
-    baseURL,
   }) => {
-    await open(page, baseURL!)
+    await open(page)
     const field = page.locator('.coupon-input')
     await field.pressSequentially('save-60 x')
     await expect(field).toHaveValue('60')
@@ -110,9 +113,8 @@ test.describe('buying an hour pass in a browser', () => {
   test('a refused coupon keeps the state; an empty field clears an applied one', async ({
     page,
     sandbox,
-    baseURL,
   }) => {
-    await open(page, baseURL!)
+    await open(page)
     const field = page.locator('.coupon-input')
     await field.fill('SAVE60')
     await page.getByRole('button', { name: '套用優惠券' }).click()
@@ -134,9 +136,8 @@ test.describe('buying an hour pass in a browser', () => {
   test('a coupon that covers the order settles it without the payment page', async ({
     page,
     sandbox,
-    baseURL,
   }) => {
-    await open(page, baseURL!)
+    await open(page)
     await page.locator('.coupon-input').fill('FREE100')
     await page.getByRole('button', { name: '套用優惠券' }).click()
     await expect(total(page)).toHaveText('NTD 0')
@@ -150,9 +151,9 @@ test.describe('buying an hour pass in a browser', () => {
     expect(page.url()).not.toContain('sandbox-pay')
   })
 
-  test('a double tap on buy creates one order', async ({ page, sandbox, baseURL }) => {
+  test('a double tap on buy creates one order', async ({ page, sandbox }) => {
     await sandbox.fault('CreateOrder', { mode: 'delay', ms: 600 }, 1)
-    await open(page, baseURL!)
+    await open(page)
     await buy(page).evaluate((b: HTMLElement) => {
       b.click()
       b.click()
@@ -164,15 +165,16 @@ test.describe('buying an hour pass in a browser', () => {
   test('a failed order keeps the screen; trying again works', async ({
     page,
     sandbox,
-    baseURL,
+    consoleErrors,
   }) => {
     await sandbox.fault('CreateOrder', { mode: 'http500' }, 1)
+    consoleErrors.allow(failedLoad('CreateOrder'))
     await sandbox.fault(
       'CreateOrder',
       { mode: 'reply', body: { ok: true, OrderId: 'X1', PayUrl: 'javascript:alert(1)' } },
       1,
     )
-    await open(page, baseURL!)
+    await open(page)
     await page.locator('.count-plus').click()
     await buy(page).click()
     await expect(dialog(page).locator('.dlg-text')).toHaveText(
@@ -194,9 +196,9 @@ test.describe('buying an hour pass in a browser', () => {
     expect(await sandbox.log('CreateOrder')).toHaveLength(3)
   })
 
-  test('a token error on ordering signs the member out', async ({ page, sandbox, baseURL }) => {
+  test('a token error on ordering signs the member out', async ({ page, sandbox }) => {
     await sandbox.fault('CreateOrder', TOKEN_REFUSED, 1)
-    await open(page, baseURL!)
+    await open(page)
     await buy(page).click()
     await expect(dialog(page).locator('.dlg-text')).toHaveText('登入逾時')
     await dialog(page).locator('.dlg-confirm').click()
@@ -206,8 +208,8 @@ test.describe('buying an hour pass in a browser', () => {
 })
 
 test.describe('hour-pass checkout variants', () => {
-  test('Japanese: only online card payment; texts from the table', async ({ page, baseURL }) => {
-    await open(page, baseURL!, 11, { ek_site_lang: 'jp' })
+  test('Japanese: only online card payment; texts from the table', async ({ page }) => {
+    await open(page, 11, { ek_site_lang: 'jp' })
     await expect(page.locator('.pay-options label')).toHaveText(['クレジットカード'])
     await expect(buy(page)).toHaveText('今すぐ買う')
     await expect(page.locator('.total-label')).toHaveText('合計')
@@ -216,9 +218,8 @@ test.describe('hour-pass checkout variants', () => {
   test('a coupon-only pass offers no method and orders with PayType 0', async ({
     page,
     sandbox,
-    baseURL,
   }) => {
-    await open(page, baseURL!, 14)
+    await open(page, 14)
     await expect(page.locator('.pay-options')).toHaveCount(0)
     await page.locator('.coupon-input').fill('FREE100')
     await page.getByRole('button', { name: '套用優惠券' }).click()
@@ -229,8 +230,8 @@ test.describe('hour-pass checkout variants', () => {
     expect(order.form).toMatchObject({ PRId: '14', PayType: '0', CouponCode: 'FREE100' })
   })
 
-  test('the count stays within 1 and the purchase limit', async ({ page, baseURL }) => {
-    await open(page, baseURL!)
+  test('the count stays within 1 and the purchase limit', async ({ page }) => {
+    await open(page)
     for (let i = 0; i < 5; i++) await page.locator('.count-plus').click()
     await expect(page.locator('.buy-count')).toHaveText('3')
     for (let i = 0; i < 5; i++) await page.locator('.count-minus').click()
@@ -244,8 +245,9 @@ test.describe('hour-pass checkout variants', () => {
     await expect(page).toHaveURL(/#\/Login$/)
   })
 
-  test('product markup is sanitised', async ({ page, baseURL }) => {
-    await open(page, baseURL!, 13)
+  test('product markup is sanitised', async ({ page, consoleErrors }) => {
+    consoleErrors.allow(BROKEN_IMAGE)
+    await open(page, 13)
     await expect(page.locator('.content-html .safe-content')).toHaveText('公車與渡輪')
     await expect(page.locator('.content-html script, .content-html iframe')).toHaveCount(0)
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
@@ -262,10 +264,9 @@ test.describe('hour pass inside the app', () => {
     test(`${shell}: the payment page opens in the ${method === 'openInApp' ? 'in-app' : 'system'} browser`, async ({
       page,
       sandbox,
-      baseURL,
     }) => {
       await fakeDevice(page, { platform: shell })
-      await open(page, baseURL!, 11, { ek_site_lang: 'en' })
+      await open(page, 11, { ek_site_lang: 'en' })
       await buy(page).click()
       await expect(dialog(page).locator('.dlg-title')).toHaveText('Continue')
       const [order] = await sandbox.log('CreateOrder')

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore, stored, fakeDevice, deviceCalls } from './fixtures'
+import {
+  test,
+  expect,
+  DEMO,
+  seedStore,
+  stored,
+  fakeDevice,
+  deviceCalls,
+  signedIn,
+  BROKEN_IMAGE,
+} from './fixtures'
 import { IN_APP_USER_AGENT, TOKEN_REFUSED, dialog } from './checkout-helpers'
 
 const gate = (page: Page) => page.locator('.buy-gate')
@@ -11,14 +21,21 @@ function dayText(d: Date, sep = '/'): string {
 }
 const inDays = (n: number) => new Date(Date.now() + n * 86400 * 1000)
 
-async function open(
-  page: Page,
-  baseURL: string,
-  seq: number,
-  token?: string,
-  route = 'MProductBuy',
-) {
-  if (token) await seedStore(page, baseURL, { ek_login_token: token })
+const DATE_CAPTION = '套票啟用日(購買後無法更改)'
+const dateField = (page: Page) => page.locator('input[name="ActiveDate"]')
+/** A day of the calendar's month on view, by the name it is announced with. */
+function calendarDay(page: Page, d: Date, locale = 'zh-TW') {
+  const name = new Intl.DateTimeFormat(locale, { month: 'long', day: 'numeric' }).format(d)
+  return page.locator('calendar-month').getByRole('button', { name, exact: true })
+}
+/** Turns the open calendar to d's month with its year and month selects. */
+async function showMonth(page: Page, d: Date) {
+  await page.getByRole('combobox', { name: 'Year' }).selectOption(String(d.getFullYear()))
+  await page.getByRole('combobox', { name: 'Month' }).selectOption(String(d.getMonth() + 1))
+}
+
+async function open(page: Page, seq: number, token?: string, route = 'MProductBuy') {
+  if (token) await signedIn(page, token)
   await page.goto(`/#/${route}/${seq}`)
   await expect(page.locator('.buy-name')).toBeVisible()
 }
@@ -27,10 +44,8 @@ test.describe('buying a month pass in a browser', () => {
   test('a QR pass with a chosen activation date, through the payment page', async ({
     page,
     sandbox,
-    baseURL,
-    consoleErrors,
   }) => {
-    await open(page, baseURL!, 201, DEMO.token)
+    await open(page, 201, DEMO.token)
     await expect(page.locator('.buy-name')).toHaveText('高雄QR月票')
     await expect(page.locator('.buy-code-type')).toHaveText('QR Code')
     await expect(page.locator('.buy-days')).toHaveText('30天')
@@ -40,12 +55,13 @@ test.describe('buying a month pass in a browser', () => {
     expect(load.form).toEqual({ token: DEMO.token, t_vexa_pt_seq: '201' })
 
     const target = inDays(2)
-    await page.locator('[data-test-id="dp-input"]').click()
+    await dateField(page).click()
+    await showMonth(page, target)
     // the range ends 30 days from today: the day after is not offered
-    const tooLate = page.locator(`[data-test-id="dp-${dayText(inDays(31), '-')}"]`)
+    const tooLate = calendarDay(page, inDays(31))
     if (await tooLate.count()) await expect(tooLate).toHaveAttribute('aria-disabled', 'true')
-    await page.locator(`[data-test-id="dp-${dayText(target, '-')}"]`).click()
-    await expect(page.locator('[data-test-id="dp-input"]')).toHaveValue(dayText(target))
+    await calendarDay(page, target).click()
+    await expect(dateField(page)).toHaveValue(dayText(target))
 
     await page.locator('.btn-buy').click()
     await page.waitForURL(/\/sandbox-pay\//)
@@ -65,11 +81,10 @@ test.describe('buying a month pass in a browser', () => {
       ['AutoYBConnect', 'true'],
       ['token', DEMO.token],
     ])
-    expect(consoleErrors).toEqual([])
   })
 
-  test('a fixed activation date is what the order carries', async ({ page, sandbox, baseURL }) => {
-    await open(page, baseURL!, 203, DEMO.token)
+  test('a fixed activation date is what the order carries', async ({ page, sandbox }) => {
+    await open(page, 203, DEMO.token)
     await page.locator('.btn-buy').click()
     await page.waitForURL(/\/sandbox-pay\//)
     const [order] = await sandbox.log('CreateOrder')
@@ -79,40 +94,68 @@ test.describe('buying a month pass in a browser', () => {
   test('a fixed window far from today: the calendar opens on it, both ends offered', async ({
     page,
     sandbox,
-    baseURL,
   }) => {
     // pass 305 may only start between 2025-10-15 and 2025-11-14, whatever today is
-    await open(page, baseURL!, 305, DEMO.token, 'SProductBuy')
-    await page.locator('[data-test-id="dp-input"]').click()
-    await expect(page.locator('[data-test-id="dp-2025-10-14"]')).toHaveAttribute(
-      'aria-disabled',
-      'true',
-    )
-    await page.locator('[data-test-id="dp-2025-10-15"]').click()
-    await expect(page.locator('[data-test-id="dp-input"]')).toHaveValue('2025/10/15')
+    await open(page, 305, DEMO.token, 'SProductBuy')
+    await dateField(page).click()
+    await expect(calendarDay(page, new Date(2025, 9, 14))).toHaveAttribute('aria-disabled', 'true')
+    await calendarDay(page, new Date(2025, 9, 15)).click()
+    await expect(dateField(page)).toHaveValue('2025/10/15')
     await page.locator('.btn-buy').click()
     await page.waitForURL(/\/sandbox-pay\//)
     const [order] = await sandbox.log('CreateOrder')
     expect(order.form.ActiveDate).toBe('2025/10/15')
   })
 
-  test('a season pass uses the same screen', async ({ page, baseURL }) => {
-    await open(page, baseURL!, 301, DEMO.token, 'SProductBuy')
+  test('the date field by keyboard: reached by name, a day chosen, Escape changes nothing', async ({
+    page,
+  }) => {
+    await open(page, 201, DEMO.token)
+    const field = page.getByRole('combobox', { name: DATE_CAPTION })
+    const calendar = page.getByRole('dialog', { name: DATE_CAPTION })
+    await page.locator('.coupon-input').focus()
+    await page.keyboard.press('Tab')
+    await expect(field).toBeFocused()
+    await expect(field).toHaveValue('')
+
+    // it opens on the first day of the range, today
+    await page.keyboard.press('Enter')
+    await expect(calendar).toBeVisible()
+    await expect(calendarDay(page, new Date())).toBeFocused()
+    await page.keyboard.press('ArrowRight')
+    await page.keyboard.press('ArrowRight')
+    await page.keyboard.press('Enter')
+    await expect(calendar).toHaveCount(0)
+    await expect(field).toHaveValue(dayText(inDays(2)))
+    await expect(field).toBeFocused()
+
+    await page.keyboard.press('Space')
+    await expect(calendarDay(page, inDays(2))).toBeFocused()
+    await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('Escape')
+    await expect(calendar).toHaveCount(0)
+    await expect(field).toHaveValue(dayText(inDays(2)))
+    await expect(field).toBeFocused()
+  })
+
+  test('a season pass uses the same screen', async ({ page }) => {
+    await open(page, 301, DEMO.token, 'SProductBuy')
     await expect(page.locator('.buy-name')).toHaveText('高雄QR季票')
     await expect(page.locator('.buy-bonus')).toContainText('150點')
   })
 
-  test('pass markup is sanitised', async ({ page, baseURL }) => {
-    await open(page, baseURL!, 211, DEMO.token)
+  test('pass markup is sanitised', async ({ page, consoleErrors }) => {
+    consoleErrors.allow(BROKEN_IMAGE)
+    await open(page, 211, DEMO.token)
     await expect(page.locator('.content-html .safe-detail')).toHaveText('夜間時段適用')
     await expect(page.locator('.content-html script')).toHaveCount(0)
     await expect(page.locator('.content-html a')).not.toHaveAttribute('href', /javascript/)
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
   })
 
-  test('the checkout record fails to load', async ({ page, sandbox, baseURL }) => {
+  test('the checkout record fails to load', async ({ page, sandbox }) => {
     await sandbox.fault('MProductBuy', { mode: 'notjson' }, 1)
-    await seedStore(page, baseURL!, { ek_login_token: DEMO.token })
+    await signedIn(page, DEMO)
     await page.goto('/#/MProductBuy/201')
     await expect(dialog(page).locator('.dlg-text')).toHaveText(
       '取得會員資訊過程發生錯誤, 請稍後再試一次',
@@ -123,10 +166,9 @@ test.describe('buying a month pass in a browser', () => {
   test('a token the backend refuses: its dialog has "確定" and signs the member out', async ({
     page,
     sandbox,
-    baseURL,
   }) => {
     await sandbox.fault('MProductBuy', TOKEN_REFUSED, 1)
-    await seedStore(page, baseURL!, { ek_login_token: DEMO.token })
+    await signedIn(page, DEMO)
     await page.goto('/#/MProductBuy/201')
     await expect(dialog(page).locator('.dlg-text')).toHaveText('登入逾時')
     await dialog(page).locator('.dlg-confirm', { hasText: '確定' }).click()
@@ -160,15 +202,15 @@ test.describe('purchase gates', () => {
     ],
   ]
   for (const [who, token, seq, shown, options] of cases) {
-    test(`${who}: ${shown}`, async ({ page, baseURL }) => {
-      await open(page, baseURL!, seq, token)
+    test(`${who}: ${shown}`, async ({ page }) => {
+      await open(page, seq, token)
       await expect(gate(page)).toHaveText(shown)
       await expect(page.locator('.pay-options')).toHaveCount(options ? 1 : 0)
     })
   }
 
-  test('no card membership leads to the card application', async ({ page, baseURL }) => {
-    await open(page, baseURL!, 201, 'gate-nocardmember')
+  test('no card membership leads to the card application', async ({ page }) => {
+    await open(page, 201, 'gate-nocardmember')
     await gate(page).getByText('請先註冊月週票會員').click()
     await expect(page).toHaveURL(/#\/CardBind$/)
   })
@@ -178,9 +220,8 @@ test.describe('subscription', () => {
   test('coupon refused, terms declined, then agreed: today, PayType 10', async ({
     page,
     sandbox,
-    baseURL,
   }) => {
-    await open(page, baseURL!, 207, TESTER_TOKEN)
+    await open(page, 207, TESTER_TOKEN)
     await expect(page.locator('.pay-options label')).toHaveText([
       '線上刷卡',
       'LINE PAY',
@@ -192,7 +233,7 @@ test.describe('subscription', () => {
     await expect(page.locator('.buy-total')).toHaveText('NTD 1739')
 
     await page.getByLabel('信用卡訂閱').check()
-    await expect(page.locator('[data-test-id="dp-input"]')).toHaveCount(0)
+    await expect(dateField(page)).toHaveCount(0)
     await expect(page.locator('.buy-date .buy-note')).toHaveText(
       `※訂閱制套票將於購買日（${dayText(new Date())}）自動啟用，無需手動選擇。`,
     )
@@ -245,9 +286,9 @@ test.describe('month pass inside the app', () => {
     }) => {
       await fakeDevice(page, { platform: 'Android' })
       await seedStore(page, baseURL!, { ek_site_lang: lang })
-      await open(page, baseURL!, 202, DEMO.token)
-      await page.locator('[data-test-id="dp-input"]').click()
-      await page.locator(`[data-test-id="dp-${dayText(new Date(), '-')}"]`).click()
+      await open(page, 202, DEMO.token)
+      await dateField(page).click()
+      await calendarDay(page, new Date(), lang === 'en' ? 'en-US' : 'zh-TW').click()
       await page.locator('.btn-buy').click()
       await expect(dialog(page).locator('.dlg-text')).toHaveText(notice)
       const [call] = await deviceCalls(page, 'browser')
@@ -260,9 +301,9 @@ test.describe('month pass inside the app', () => {
     })
   }
 
-  test('a subscription leads to the order list', async ({ page, baseURL }) => {
+  test('a subscription leads to the order list', async ({ page }) => {
     await fakeDevice(page, { platform: 'iOS' })
-    await open(page, baseURL!, 207, TESTER_TOKEN)
+    await open(page, 207, TESTER_TOKEN)
     await page.getByLabel('信用卡訂閱').check()
     await page.locator('.btn-buy').click()
     await dialog(page).getByRole('button', { name: '同意並繼續' }).click()

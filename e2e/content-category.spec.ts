@@ -1,7 +1,15 @@
-import { test, expect, seedStore, fakeDevice, deviceCalls, ANDROID_UA } from './fixtures'
+import {
+  test,
+  expect,
+  seedStore,
+  fakeDevice,
+  deviceCalls,
+  ANDROID_UA,
+  failedLoad,
+} from './fixtures'
 
 test.describe('dated list', () => {
-  test('pages through 25 posts and opens one', async ({ page, sandbox, consoleErrors }) => {
+  test('pages through 25 posts and opens one', async ({ page, sandbox }) => {
     await page.goto('/#/Category/3')
     await expect(page.locator('.category-title')).toHaveText('最新消息')
     const rows = page.locator('.post-list li')
@@ -9,11 +17,13 @@ test.describe('dated list', () => {
     await expect(rows.first()).toContainText('2025-08-01')
     await expect(rows.first()).toContainText('營運公告 第1則')
     await expect(page.locator('#App')).toHaveClass(/travel-list/)
-    await expect(
-      page.locator('.page .pagination li:not(:first-child):not(:last-child)'),
-    ).toHaveText(['1', '2', '3'])
+    await expect(page.locator('.page li:not(:first-child):not(:last-child)')).toHaveText([
+      '1',
+      '2',
+      '3',
+    ])
 
-    await page.locator('.pagination a', { hasText: /^2$/ }).click()
+    await page.locator('.page a', { hasText: /^2$/ }).click()
     await expect(rows.first()).toContainText('營運公告 第11則')
     const posted = (await sandbox.log('PostList')).map((e) => e.form)
     expect(posted).toEqual([
@@ -24,7 +34,6 @@ test.describe('dated list', () => {
     await rows.first().locator('a').click()
     await expect(page).toHaveURL(/#\/Post\/1011$/)
     await expect(page.locator('.post-title')).toHaveText('營運公告 第11則')
-    expect(consoleErrors).toEqual([])
   })
 
   test("the reply's perPage counts the pages and goes out with the next request", async ({
@@ -41,8 +50,8 @@ test.describe('dated list', () => {
     )
     await page.goto('/#/Category/3')
     await expect(page.locator('.post-list li')).toHaveCount(1)
-    await expect(page.locator('.pagination a', { hasText: /^5$/ })).toBeVisible()
-    await page.locator('.pagination a', { hasText: /^2$/ }).click()
+    await expect(page.locator('.page a', { hasText: /^5$/ })).toBeVisible()
+    await page.locator('.page a', { hasText: /^2$/ }).click()
     await expect(page.locator('.post-list li')).toHaveCount(5)
     expect((await sandbox.log('PostList'))[1]!.form).toMatchObject({ page: '2', perPage: '5' })
   })
@@ -65,10 +74,10 @@ test.describe('dated list', () => {
     await expect(page.locator('.page')).toHaveCount(0)
 
     await sandbox.fault('PostList', { mode: 'http500' }, 1)
+    consoleErrors.allow(failedLoad('PostList'))
     await page.goto('/#/Category/5')
     await expect(page.locator('.category-title')).toHaveText('旅遊推薦')
     await expect(page.locator('.card')).toHaveCount(0)
-    expect(consoleErrors.filter((e) => !/500/.test(e))).toEqual([])
   })
 })
 
@@ -120,7 +129,6 @@ test.describe('FAQ', () => {
   test('first page only; answers open one at a time; sub-categories switch in place', async ({
     page,
     sandbox,
-    consoleErrors,
   }) => {
     await page.goto('/#/Category/7')
     const buttons = page.locator('.sub-categories button')
@@ -152,7 +160,6 @@ test.describe('FAQ', () => {
     await expect(page).toHaveURL(/#\/Category\/7$/)
     expect((await sandbox.log('Category')).map((e) => e.query.CId)).toEqual(['7', '8'])
     expect((await sandbox.log('PostList')).at(-1)!.form).toMatchObject({ CId: '8', page: '1' })
-    expect(consoleErrors).toEqual([])
   })
 })
 

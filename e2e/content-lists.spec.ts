@@ -1,10 +1,19 @@
-import { test, expect, seedStore, fakeDevice, deviceCalls, ANDROID_UA } from './fixtures'
+import {
+  test,
+  expect,
+  seedStore,
+  fakeDevice,
+  deviceCalls,
+  ANDROID_UA,
+  DEMO,
+  signedIn,
+  failedLoad,
+} from './fixtures'
 
 test.describe('notification list', () => {
   test('pages, switches type back to page 1, and shows texts as text', async ({
     page,
     sandbox,
-    consoleErrors,
   }) => {
     await page.goto('/#/PushList')
     await expect(page.locator('.push-list h2')).toHaveText('通知')
@@ -19,18 +28,18 @@ test.describe('notification list', () => {
     await expect(items.nth(2).locator('.push-title')).toHaveText('推播訊息')
     await expect(items.first().locator('.push-time')).toHaveText('2025-08-01')
 
-    await page.locator('.pagination a', { hasText: /^3$/ }).click()
+    await page.locator('.page a', { hasText: /^3$/ }).click()
     await expect(items).toHaveCount(3)
-    await expect(page.locator('.pagination .page-active')).toHaveText('3')
+    await expect(page.locator('.page .page-active')).toHaveText('3')
 
     await tabs.nth(1).locator('a').click()
     await expect(tabs.nth(1)).toHaveClass(/add/)
     await expect(items).toHaveCount(10)
     await expect(items.first().locator('.push-title')).toHaveText('系統公告 1')
-    await expect(page.locator('.pagination .page-active')).toHaveText('1')
+    await expect(page.locator('.page .page-active')).toHaveText('1')
     // the tab already chosen does nothing
     await tabs.nth(1).locator('a').click()
-    await page.locator('.pagination a', { hasText: /^2$/ }).click()
+    await page.locator('.page a', { hasText: /^2$/ }).click()
     await expect(items).toHaveCount(2)
 
     expect((await sandbox.log('PushList')).map((e) => e.form)).toEqual([
@@ -39,7 +48,6 @@ test.describe('notification list', () => {
       { PMTId: '1', page: '1', perPage: '10' },
       { PMTId: '1', page: '2', perPage: '10' },
     ])
-    expect(consoleErrors).toEqual([])
   })
 
   test('each entry opens its category, post or address', async ({ page }) => {
@@ -60,6 +68,7 @@ test.describe('notification list', () => {
   test('an entry without its target stays put; without types there is no list', async ({
     page,
     sandbox,
+    consoleErrors,
   }) => {
     await sandbox.fault(
       'PushList',
@@ -74,6 +83,7 @@ test.describe('notification list', () => {
     await expect(page).toHaveURL(/#\/PushList$/)
 
     await sandbox.fault('Push', { mode: 'http500' }, 1)
+    consoleErrors.allow(failedLoad('Push'))
     await page.reload()
     await expect(page.locator('.push-list h2')).toHaveText('通知')
     await expect(page.locator('.tabs, .push')).toHaveCount(0)
@@ -82,11 +92,7 @@ test.describe('notification list', () => {
 })
 
 test.describe('other services', () => {
-  test('tiles in reply order open a category, a post or an address', async ({
-    page,
-    baseURL,
-    consoleErrors,
-  }) => {
+  test('tiles in reply order open a category, a post or an address', async ({ page, baseURL }) => {
     await fakeDevice(page, { platform: '' })
     await page.goto('/#/OtherList')
     const tiles = page.locator('.tile')
@@ -112,7 +118,6 @@ test.describe('other services', () => {
     await page.goBack()
     await tiles.nth(1).click()
     await expect(page).toHaveURL(/#\/Category\/7$/)
-    expect(consoleErrors).toEqual([])
   })
 
   test('bus booking: a guest goes to sign-in, whatever the tile type', async ({
@@ -128,11 +133,10 @@ test.describe('other services', () => {
 
   test('bus booking: a member is signed in to the booking service by account', async ({
     page,
-    baseURL,
     sandbox,
   }) => {
     await fakeDevice(page, { platform: '' })
-    await seedStore(page, baseURL!, { ek_login_token: 'demo-token' })
+    await signedIn(page, DEMO)
     const memberReply = page.waitForResponse((r) => r.url().includes('/Htmlv2/Member'))
     await page.goto('/#/OtherList')
     await memberReply
@@ -148,13 +152,9 @@ test.describe('other services', () => {
     await expect(page).toHaveURL(/#\/OtherList$/)
   })
 
-  test('bus booking before the member record has come opens sign-in', async ({
-    page,
-    baseURL,
-    sandbox,
-  }) => {
+  test('bus booking before the member record has come opens sign-in', async ({ page, sandbox }) => {
     // with a token stored the sign-in route itself sends the member on to Home
-    await seedStore(page, baseURL!, { ek_login_token: 'demo-token' })
+    await signedIn(page, DEMO)
     await fakeDevice(page, { platform: '' })
     await sandbox.fault('Member', { mode: 'delay', ms: 3000 }, 1)
     await page.goto('/#/OtherList')
@@ -168,10 +168,9 @@ test.describe('other services', () => {
 
   test('bus booking after the member record failed opens sign-in, quietly', async ({
     page,
-    baseURL,
     sandbox,
   }) => {
-    await seedStore(page, baseURL!, { ek_login_token: 'demo-token' })
+    await signedIn(page, DEMO)
     await fakeDevice(page, { platform: '' })
     await sandbox.fault('Member', { mode: 'reply', body: { ok: false, error_msg: 'x' } }, 1)
     await page.goto('/#/OtherList')

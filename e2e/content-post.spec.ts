@@ -4,7 +4,6 @@ test.describe('the voucher help post', () => {
   test('fills the first code and address placeholder with the stored voucher, as text', async ({
     page,
     baseURL,
-    consoleErrors,
   }) => {
     await seedStore(page, baseURL!, {
       voucher_uuid: 'YB123$&<b>bold</b>',
@@ -19,7 +18,6 @@ test.describe('the voucher help post', () => {
     )
     // only the first occurrence is replaced
     await expect(page.locator('#voucher-later')).toHaveText('範例格式：$cookie.voucher_uuid')
-    expect(consoleErrors).toEqual([])
   })
 
   for (const [what, url] of [
@@ -50,7 +48,6 @@ test.describe('the voucher help post', () => {
 test.describe('links between posts', () => {
   test('a link to another post shows it inside the app, with its own sharing tags', async ({
     page,
-    consoleErrors,
   }) => {
     await page.goto('/#/Post/62')
     await expect(page.locator('.post-title')).toHaveText('服務條款')
@@ -69,7 +66,6 @@ test.describe('links between posts', () => {
     expect(await page.evaluate(() => (window as unknown as { __stay?: number }).__stay)).toBe(1)
     // the terms have no image: no image tags left over from the privacy post
     await expect(page.locator('meta[property="og:image"]')).toHaveCount(0)
-    expect(consoleErrors).toEqual([])
   })
 })
 
@@ -124,10 +120,7 @@ test.describe('post details', () => {
 })
 
 test.describe('markup in a post', () => {
-  test('scripts, handlers and script addresses are removed; nothing runs', async ({
-    page,
-    consoleErrors,
-  }) => {
+  test('scripts, handlers and script addresses are removed; nothing runs', async ({ page }) => {
     await fakeDevice(page, { platform: '' })
     await page.goto('/#/Post/800')
     await expect(page.locator('#safe-text')).toHaveText('一般內容')
@@ -141,7 +134,6 @@ test.describe('markup in a post', () => {
       undefined,
     )
     expect(await deviceCalls(page, 'browser')).toEqual([])
-    expect(consoleErrors).toEqual([])
   })
 })
 

@@ -1,22 +1,20 @@
 // The coupon zone: tabs and pages, the code copy, instructions, and using an in-app coupon.
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, fakeDevice, deviceCalls } from './fixtures'
+import { test, expect, fakeDevice, deviceCalls, signedIn, failedLoad } from './fixtures'
 
-async function open(page: Page, baseURL: string, more: Record<string, string> = {}) {
-  await seedStore(page, baseURL, { ek_login_token: 'tester-token', ...more })
+async function open(page: Page, more: Record<string, string> = {}) {
+  await signedIn(page, 'tester-token', more)
   await page.goto('/#/MemberCoupon')
   await expect(page.locator('.coupon-block')).toHaveCount(3)
 }
 const block = (page: Page, CPLId: string) => page.locator(`.coupon-block[data-cplid="${CPLId}"]`)
-const pager = (page: Page) => page.locator('.pagination li:not(.disabled) a')
+const pager = (page: Page) => page.locator('.page li:not(.disabled) a')
 
 test('tabs and pages: a tab asks for its first page; only unused coupons have buttons', async ({
   page,
-  baseURL,
   sandbox,
-  consoleErrors,
 }) => {
-  await open(page, baseURL!)
+  await open(page)
   await expect(page.locator('.coupon-body h2')).toHaveText('優惠專區')
   await expect(page.locator('.coupon-msg p')).toHaveText([
     '優惠券使用前請詳閱使用說明',
@@ -25,7 +23,7 @@ test('tabs and pages: a tab asks for its first page; only unused coupons have bu
   await expect(page.locator('.member-menu-item.active')).toHaveText('優惠專區')
   await expect(page.locator('.coupon-tab.active')).toHaveText('全部')
   // seven coupons, three a page
-  await expect(page.locator('.pagination li:not(.break) a')).toHaveText(['<', '1', '2', '3', '>'])
+  await expect(page.locator('.page li:not(.break) a')).toHaveText(['<', '1', '2', '3', '>'])
   await expect(block(page, 'CP1001').locator('.coupon-code')).toHaveText('優惠券代碼：RIDE50OFF')
   await expect(block(page, 'CP1001').locator('button')).toHaveText(['複製'])
   await expect(block(page, 'CP1002').locator('button')).toHaveText(['複製', '使用說明'])
@@ -51,7 +49,7 @@ test('tabs and pages: a tab asks for its first page; only unused coupons have bu
   await page.locator('.coupon-tab', { hasText: '已使用' }).click()
   await expect(page.locator('.coupon-block')).toHaveCount(1)
   await expect(block(page, 'CP1006').locator('.coupon-badge')).toHaveText('已使用')
-  await expect(page.locator('.pagination')).toHaveCount(0)
+  await expect(page.locator('.page ul')).toHaveCount(0)
   await page.locator('.coupon-tab', { hasText: '即將到期' }).click()
   await expect(block(page, 'CP1005').locator('.coupon-badge')).toHaveText('即將到期')
   await expect(block(page, 'CP1005').locator('.coupon-code')).toHaveText('優惠券代碼：SOON10')
@@ -69,20 +67,19 @@ test('tabs and pages: a tab asks for its first page; only unused coupons have bu
   expect(sent[0]).toEqual({ token: 'tester-token', page: '1', perPage: '3', status: '1' })
   // the backend reads the fields in this order
   expect(Object.keys(sent[0])).toEqual(['token', 'page', 'perPage', 'status'])
-  expect(consoleErrors).toEqual([])
 })
 
-test('a new tab starts its pager at the first page', async ({ page, baseURL }) => {
-  await open(page, baseURL!)
+test('a new tab starts its pager at the first page', async ({ page }) => {
+  await open(page)
   await pager(page).getByText('2', { exact: true }).click()
   await page.locator('.coupon-tab', { hasText: '未使用' }).click()
   await expect(page.locator('.coupon-block').first()).toHaveAttribute('data-cplid', 'CP1001')
-  await expect(page.locator('.pagination .page-active')).toHaveText('1')
+  await expect(page.locator('.page .page-active')).toHaveText('1')
 })
 
 test('copy, and the instructions as a post or an outside page', async ({ page, baseURL }) => {
   await fakeDevice(page, {})
-  await open(page, baseURL!)
+  await open(page)
   await block(page, 'CP1001').getByRole('button', { name: '複製' }).click()
   await expect(page.locator('.dlg-title')).toHaveText('複製成功')
   await expect(page.locator('.dlg-confirm')).toHaveText('確定')
@@ -100,9 +97,9 @@ test('copy, and the instructions as a post or an outside page', async ({ page, b
   ])
 })
 
-test('a failed copy says so in an alert', async ({ page, baseURL }) => {
+test('a failed copy says so in an alert', async ({ page }) => {
   await fakeDevice(page, { clipboardFails: true })
-  await open(page, baseURL!)
+  await open(page)
   const alerts: string[] = []
   page.on('dialog', (d) => {
     alerts.push(d.message())
@@ -115,11 +112,12 @@ test('a failed copy says so in an alert', async ({ page, baseURL }) => {
 
 test('every text stays Chinese in English; pictures wait for the site address', async ({
   page,
-  baseURL,
   sandbox,
+  consoleErrors,
 }) => {
   await sandbox.fault('MemberCoupon', { mode: 'http500' }, 1)
-  await open(page, baseURL!, { ek_site_lang: 'en' })
+  consoleErrors.allow(failedLoad('MemberCoupon'))
+  await open(page, { ek_site_lang: 'en' })
   await expect(page.locator('.dlg-text')).toHaveText('取得優惠卷過程發生錯誤, 請稍後再試一次')
   await expect(page.locator('.dlg-title')).toHaveText('錯誤')
   await expect(page.locator('.member-menu-item').first()).toHaveText('會員資料')

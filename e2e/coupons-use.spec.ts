@@ -1,23 +1,21 @@
 // Using an in-app coupon, and the failures of that road.
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, stored, tokenErrorFault } from './fixtures'
+import { test, expect, stored, tokenErrorFault, signedIn } from './fixtures'
 
-async function openCoupon(page: Page, baseURL: string) {
-  await seedStore(page, baseURL, { ek_login_token: 'tester-token' })
+async function openCoupon(page: Page) {
+  await signedIn(page, 'tester-token')
   await page.goto('/#/MemberCouponMain/CP1004')
   await expect(page.getByRole('button', { name: '立即使用' })).toBeVisible()
 }
 
 test('from the list: use an in-app coupon, and it moves to the used tab', async ({
   page,
-  baseURL,
   sandbox,
-  consoleErrors,
 }) => {
-  await seedStore(page, baseURL!, { ek_login_token: 'tester-token' })
+  await signedIn(page, 'tester-token')
   await page.goto('/#/MemberCoupon')
   await page.locator('.coupon-tab', { hasText: '未使用' }).click()
-  await page.locator('.pagination a', { hasText: /^2$/ }).click()
+  await page.locator('.page a', { hasText: /^2$/ }).click()
   await page
     .locator('.coupon-block[data-cplid="CP1004"]')
     .getByRole('button', { name: '使用' })
@@ -47,21 +45,19 @@ test('from the list: use an in-app coupon, and it moves to the used tab', async 
   ])
   await page.locator('.coupon-tab', { hasText: '已使用' }).click()
   await expect(page.locator('.coupon-block[data-cplid="CP1004"]')).toBeVisible()
-  expect(consoleErrors).toEqual([])
 })
 
-test('"返回列表" goes back to the list', async ({ page, baseURL }) => {
-  await openCoupon(page, baseURL!)
+test('"返回列表" goes back to the list', async ({ page }) => {
+  await openCoupon(page)
   await page.getByRole('button', { name: '返回列表' }).click()
   await expect(page).toHaveURL(/#\/MemberCoupon$/)
 })
 
 test('use failures: the backend refuses, nothing comes back, the token is stale', async ({
   page,
-  baseURL,
   sandbox,
 }) => {
-  await openCoupon(page, baseURL!)
+  await openCoupon(page)
   const use = async () => {
     await page.getByRole('button', { name: '立即使用' }).click()
     await page.getByRole('button', { name: '確定使用' }).click()
@@ -75,7 +71,7 @@ test('use failures: the backend refuses, nothing comes back, the token is stale'
   await use()
   await expect(page.locator('.dlg-title')).toHaveText('使用成功')
   await expect(page).toHaveURL(/#\/MemberCoupon$/, { timeout: 4000 })
-  await openCoupon(page, baseURL!)
+  await openCoupon(page)
   await use()
   await expect(page.locator('.dlg-text')).toHaveText('此優惠券無法使用')
   await page.locator('.dlg-confirm').click()
@@ -88,8 +84,8 @@ test('use failures: the backend refuses, nothing comes back, the token is stale'
   expect(await stored(page, 'ek_login_token')).toBeUndefined()
 })
 
-test('a coupon that is not there: the error, and nothing to use', async ({ page, baseURL }) => {
-  await seedStore(page, baseURL!, { ek_login_token: 'tester-token' })
+test('a coupon that is not there: the error, and nothing to use', async ({ page }) => {
+  await signedIn(page, 'tester-token')
   await page.goto('/#/MemberCouponMain/NOPE')
   await expect(page.locator('.dlg-text')).toHaveText('查無此優惠券')
   await expect(page.getByRole('button', { name: '立即使用' })).toHaveCount(0)

@@ -4,10 +4,10 @@ import {
   expect,
   fakeDevice,
   deviceCalls,
-  seedStore,
   stored,
   ANDROID_UA,
   IPHONE_UA,
+  signedIn,
 } from './fixtures'
 
 const levels = async (page: Page) =>
@@ -15,8 +15,8 @@ const levels = async (page: Page) =>
 const send = (page: Page, event: string) =>
   page.evaluate((e) => document.dispatchEvent(new Event(e)), event)
 
-async function openMonthQr(page: Page, baseURL: string, platform: 'Android' | 'iOS') {
-  await seedStore(page, baseURL, { ek_login_token: 'qr-month' })
+async function openMonthQr(page: Page, platform: 'Android' | 'iOS') {
+  await signedIn(page, 'qr-month')
   await fakeDevice(page, { platform })
   await page.goto('/#/OtherList')
   await expect(page.locator('#App')).toBeVisible()
@@ -29,9 +29,8 @@ test.describe('Android', () => {
 
   test('on the month QR screen: resume marks the code and sets full brightness, pause gives it back', async ({
     page,
-    baseURL,
   }) => {
-    await openMonthQr(page, baseURL!, 'Android')
+    await openMonthQr(page, 'Android')
     expect(await levels(page)).toEqual([1])
     await send(page, 'pause')
     await send(page, 'resume')
@@ -53,9 +52,8 @@ test.describe('iOS', () => {
 
   test('on the month QR screen: resume marks the code only, active and resign set the brightness', async ({
     page,
-    baseURL,
   }) => {
-    await openMonthQr(page, baseURL!, 'iOS')
+    await openMonthQr(page, 'iOS')
     await send(page, 'resume')
     expect(await stored(page, 'needReloadQRCode')).toBe('1')
     expect(await levels(page)).toEqual([1])

@@ -4,10 +4,11 @@ import {
   expect,
   fakeDevice,
   deviceCalls,
-  seedStore,
   DEMO,
   ANDROID_UA,
   IPHONE_UA,
+  signedIn,
+  failedLoad,
 } from './fixtures'
 
 /** Starts the app (again, when it is on view already) and reports the device ready. */
@@ -38,9 +39,7 @@ test.describe('push messaging on Android', () => {
 
   test('a guest joins the topics and posts no token; signed in, the next start posts it', async ({
     page,
-    baseURL,
     sandbox,
-    consoleErrors,
   }) => {
     await fakeDevice(page, { platform: 'Android', push: { tokens: ['fcm-android-1'] } })
     await ready(page)
@@ -49,27 +48,27 @@ test.describe('push messaging on Android', () => {
     expect(await sandbox.log('PushTokenUpdate')).toEqual([])
 
     // signing in ends with a reload, which starts the device integration again
-    await seedStore(page, baseURL!, { ek_login_token: DEMO.token })
+    await signedIn(page, DEMO)
     await ready(page)
     await expect.poll(async () => (await sandbox.log('PushTokenUpdate')).length).toBe(1)
     const [sent] = await sandbox.log('PushTokenUpdate')
     expect(sent.form).toEqual({ token: DEMO.token, fcmToken: 'fcm-android-1', apnsToken: '' })
     await page.waitForTimeout(200)
     expect(await topics(page)).toEqual(['allAndroid', 'allDevices'])
-    expect(consoleErrors).toEqual([])
   })
 
   test('a tester device also joins "tester"; a failed upload is ignored', async ({
     page,
-    baseURL,
     sandbox,
+    consoleErrors,
   }) => {
-    await seedStore(page, baseURL!, { ek_login_token: 'push-tester' })
+    await signedIn(page, 'push-tester')
     await fakeDevice(page, { platform: 'Android' })
     await ready(page)
     await expect.poll(() => topics(page)).toEqual(['allAndroid', 'allDevices', 'tester'])
 
     await sandbox.fault('PushTokenUpdate', { mode: 'http500' })
+    consoleErrors.allow(failedLoad('PushTokenUpdate'))
     await ready(page)
     await expect.poll(async () => (await sandbox.log('PushTokenUpdate')).length).toBe(2)
     await page.waitForTimeout(200)
@@ -127,10 +126,9 @@ test.describe('push messaging on iOS', () => {
 
   test('the plain messaging object uploads the messaging and the APNs token', async ({
     page,
-    baseURL,
     sandbox,
   }) => {
-    await seedStore(page, baseURL!, { ek_login_token: DEMO.token })
+    await signedIn(page, DEMO)
     await fakeDevice(page, {
       platform: 'iOS',
       push: { kind: 'plain', tokens: [null, null, 'fcm-ios-1'], apnsToken: 'apns-ios-1' },

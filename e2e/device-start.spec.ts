@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test'
-import { test, expect, fakeDevice, deviceCalls, ANDROID_UA, IPHONE_UA } from './fixtures'
+import {
+  test,
+  expect,
+  fakeDevice,
+  deviceCalls,
+  ANDROID_UA,
+  IPHONE_UA,
+  failedLoad,
+} from './fixtures'
 
 const OLD = { webVersion: '20240101.01' }
 
@@ -17,10 +25,7 @@ const methods = async (page: Page, facility: string) =>
 test.describe('start-up inside the app', () => {
   test.use({ userAgent: ANDROID_UA, viewport: { width: 390, height: 800 } })
 
-  test('current content: portrait, the LINE sign-in set up, no dialog', async ({
-    page,
-    consoleErrors,
-  }) => {
+  test('current content: portrait, the LINE sign-in set up, no dialog', async ({ page }) => {
     await startDevice(page, { locationPermission: { granted: true } })
     await expect.poll(() => methods(page, 'social')).toEqual(['initLine'])
     expect(await deviceCalls(page, 'orientation')).toEqual([
@@ -30,7 +35,6 @@ test.describe('start-up inside the app', () => {
     expect(await methods(page, 'locationPermission')).toEqual(['check'])
     await page.waitForTimeout(300)
     await expect(page.locator('.dlg')).toHaveCount(0)
-    expect(consoleErrors).toEqual([])
   })
 
   test('a slow update shows the sync dialog until it is installed', async ({ page }) => {
@@ -88,8 +92,10 @@ test.describe('start-up inside the app', () => {
 
   test('an unreachable manifest: installed content, no LINE set-up, no dialog', async ({
     page,
+    consoleErrors,
   }) => {
     await page.route('**/chcp.json?v=*', (r) => r.fulfill({ status: 503, body: 'down' }))
+    consoleErrors.allow(failedLoad('chcp.json', 503))
     await startDevice(page, { hotUpdate: { ...OLD, ready: true } })
     await expect.poll(() => methods(page, 'orientation')).toEqual(['lock'])
     await page.waitForTimeout(300)

@@ -1,4 +1,4 @@
-import { test, expect, seedStore, type SandboxFault } from './fixtures'
+import { test, expect, type SandboxFault, signedIn } from './fixtures'
 import { HOME } from './home-helpers'
 import { brokenFile, dialog, expectError, openScreen, pngFile } from './cardbind-helpers'
 
@@ -7,13 +7,11 @@ const TRANSPORT = '傳輸過程發生錯誤, 請稍後再試一次'
 test.describe('extending a student card', () => {
   test('from Home: both photos, the year and the school go out, then Home again', async ({
     page,
-    baseURL,
     sandbox,
-    consoleErrors,
   }) => {
     // December: the list still starts at next year, never this one
     await page.clock.setFixedTime(new Date('2026-12-20T09:00:00+08:00'))
-    await seedStore(page, baseURL!, { ek_login_token: 'apply-student' })
+    await signedIn(page, 'apply-student')
     await page.goto('/#/')
     await page.locator(HOME).locator('.card-action', { hasText: '學生卡延展' }).click()
     const screen = page.locator('.extended-time')
@@ -49,16 +47,15 @@ test.describe('extending a student card', () => {
     expect(sent.form).toMatchObject({ token: 'apply-student', expire: '2027', school: '' })
     expect(sent.form.stu_img_data).toMatch(/^data:image\/jpeg;base64,/)
     expect(sent.form.stu_imgf_data).toMatch(/^data:image\/jpeg;base64,/)
-    expect(consoleErrors).toEqual([])
   })
 
   test('in English: the texts, a rejection, a lost reply, and one request per press', async ({
     page,
-    baseURL,
     sandbox,
+    consoleErrors,
   }) => {
     await page.clock.setFixedTime(new Date('2026-01-05T09:00:00+08:00'))
-    const screen = await openScreen(page, baseURL!, '/ExtendedTime', 'apply-student', 'en')
+    const screen = await openScreen(page, '/ExtendedTime', 'apply-student', 'en')
     await expect(screen.locator('.apply-title')).toHaveText('學生卡延展')
     await expect(screen.locator('label[for="extend-school"]')).toHaveText('School attended')
     await expect(screen.locator('#extend-expire option').first()).toHaveText('2027')
@@ -86,6 +83,7 @@ test.describe('extending a student card', () => {
     ]
     for (const [fault, text] of cases) {
       await sandbox.fault('ExtendedTime', fault, 1)
+      consoleErrors.allowFault('ExtendedTime', fault)
       await screen.locator('.btn-submit').click()
       await expect(dialog(page).locator('.dlg-title')).toHaveText('Error')
       await expectError(page, text, 'Confirm')
@@ -110,9 +108,8 @@ test.describe('extending a student card', () => {
 
   test('a photo that cannot be read leaves its slot empty and says why; a tap on a photo picks again', async ({
     page,
-    baseURL,
   }) => {
-    const screen = await openScreen(page, baseURL!, '/ExtendedTime', 'apply-student')
+    const screen = await openScreen(page, '/ExtendedTime', 'apply-student')
     await screen.locator('input[name="stu_img"]').setInputFiles(brokenFile(200))
     await expectError(page, '格式：檔案僅接受jpg、png格式圖片檔，並小於1MB，照片需清晰且可辨認。')
     await expect(screen.locator('#stu_img_preview')).toBeHidden()

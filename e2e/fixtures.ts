@@ -37,10 +37,54 @@ export class Sandbox {
   }
 }
 
+/**
+ * Console errors and uncaught exceptions seen during a test. Every test fails on one it did not
+ * allow; a test allows only the errors its own injected faults provoke.
+ */
+export class ConsoleErrors {
+  readonly seen: string[] = []
+  private readonly allowed: RegExp[] = []
+  /** Lets errors matching `pattern` through, for the rest of the test. */
+  allow(pattern: RegExp): void {
+    this.allowed.push(pattern)
+  }
+  /**
+   * Lets through what Chromium logs when `fault` is injected into the operation `op`: the failed
+   * load of an HTTP 500, another error status or a dropped connection (a readable reply logs none).
+   */
+  allowFault(op: string, fault: SandboxFault): void {
+    const status =
+      fault.mode === 'http500'
+        ? 500
+        : fault.mode === 'drop'
+          ? 'dropped'
+          : fault.mode === 'reply' && fault.status && fault.status >= 400
+            ? fault.status
+            : undefined
+    if (status !== undefined) this.allow(failedLoad(op, status))
+  }
+  unexpected(): string[] {
+    return this.seen.filter((e) => !this.allowed.some((p) => e.search(p) !== -1))
+  }
+}
+
+/**
+ * Chromium's console error for a failed request to an address ending in `path` (before any
+ * query): a reply of `status`, or a connection the stand-in dropped before a whole reply.
+ */
+export function failedLoad(path: string, status: number | 'dropped' = 500): RegExp {
+  const esc = (v: string) => v.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+  const why =
+    status === 'dropped' ? 'net::ERR_[A-Z_]+' : `the server responded with a status of ${status} `
+  return new RegExp(`^console: Failed to load resource: ${why}.*\\[\\S*/${esc(path)}(\\?\\S*)?\\]$`)
+}
+
+/** The 404 of `<img src="x" onerror=…>`, the image of the hostile markup samples. */
+export const BROKEN_IMAGE = failedLoad('x', 404)
+
 export interface Fixtures {
   sandbox: Sandbox
-  /** console errors and uncaught exceptions seen during the test; checked after it */
-  consoleErrors: string[]
+  consoleErrors: ConsoleErrors
 }
 
 /** Phone user agents: with the fake shell installed, a phone counts as inside the app. */
@@ -63,15 +107,24 @@ export const test = base.extend<Fixtures>({
     // closing the context in the middle of that reload can hang, so let it finish first
     await page.waitForTimeout(50)
     await page.waitForLoadState('load', { timeout: 5000 }).catch(() => undefined)
+    // and a blank page closes at once, whatever timers the app still had running
+    await page.goto('about:blank', { timeout: 5000 }).catch(() => undefined)
   },
-  consoleErrors: async ({ page }, use) => {
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(`console: ${m.text()}`)
-    })
-    await use(errors)
-  },
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors = new ConsoleErrors()
+      page.on('pageerror', (e) => errors.seen.push(`pageerror: ${e.message}`))
+      page.on('console', (m) => {
+        if (m.type() !== 'error') return
+        // the message alone does not say which request failed; its address does
+        const url = m.text().startsWith('Failed to load resource') ? m.location().url : ''
+        errors.seen.push(`console: ${m.text()}${url ? ` [${url}]` : ''}`)
+      })
+      await use(errors)
+      expect(errors.unexpected(), 'console errors and uncaught exceptions').toEqual([])
+    },
+    { auto: true },
+  ],
   // every test gets a stand-in session of its own, asked for or not, so no test sees another's
   // state changes
   sandbox: [
@@ -93,6 +146,19 @@ export async function seedStore(page: Page, baseURL: string, values: Record<stri
       url: baseURL,
     })),
   )
+}
+
+/**
+ * Signs a member in before start-up, the way the app remembers a sign-in: by the stored token
+ * (a token, or a seeded member's), with any further stored keys.
+ */
+export async function signedIn(
+  page: Page,
+  who: string | { token: string },
+  more: Record<string, string> = {},
+) {
+  const token = typeof who === 'string' ? who : who.token
+  await seedStore(page, test.info().project.use.baseURL!, { ek_login_token: token, ...more })
 }
 
 /** Installs the scriptable device before start-up. */

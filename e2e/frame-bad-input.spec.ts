@@ -1,4 +1,12 @@
-import { test, expect, fakeDevice, deviceCalls, ANDROID_UA } from './fixtures'
+import {
+  test,
+  expect,
+  fakeDevice,
+  deviceCalls,
+  ANDROID_UA,
+  failedLoad,
+  BROKEN_IMAGE,
+} from './fixtures'
 
 test.describe('bad replies never break the frame', () => {
   test('footer markup with script is shown without running it', async ({
@@ -18,6 +26,7 @@ test.describe('bad replies never break the frame', () => {
         Youtube_Url: '',
       },
     })
+    consoleErrors.allow(BROKEN_IMAGE)
     await fakeDevice(page, {})
     await page.goto('/#/')
     await expect(page.locator('.footer-text')).toContainText('營運資訊')
@@ -29,14 +38,9 @@ test.describe('bad replies never break the frame', () => {
       await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
     ).toBeUndefined()
     expect(await deviceCalls(page, 'browser')).toEqual([])
-    expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
   })
 
-  test('a footer that is not JSON, and a reply missing every field', async ({
-    page,
-    sandbox,
-    consoleErrors,
-  }) => {
+  test('a footer that is not JSON, and a reply missing every field', async ({ page, sandbox }) => {
     await sandbox.fault('Footer', { mode: 'notjson' })
     await sandbox.fault('Nav', { mode: 'reply', body: {} })
     await fakeDevice(page, {})
@@ -46,7 +50,6 @@ test.describe('bad replies never break the frame', () => {
     // before any address is known the icons are there, and a tap opens nothing
     await page.locator('.f-facebook').click()
     expect(await deviceCalls(page, 'browser')).toEqual([])
-    expect(consoleErrors).toEqual([])
   })
 
   test('a dropped connection on the footer changes nothing else', async ({
@@ -55,10 +58,10 @@ test.describe('bad replies never break the frame', () => {
     consoleErrors,
   }) => {
     await sandbox.fault('Footer', { mode: 'drop' })
+    consoleErrors.allow(failedLoad('Footer', 'dropped'))
     await page.goto('/#/')
     await expect(page.locator('.top-menu li')).toHaveCount(4)
     await expect(page.getByRole('dialog')).toHaveCount(0)
-    expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
   })
 
   test('a footer link opens only through the device layer, as a new window', async ({ page }) => {

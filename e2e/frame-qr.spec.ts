@@ -1,7 +1,7 @@
-import { test, expect, seedStore, stored } from './fixtures'
+import { test, expect, stored, DEMO, signedIn, failedLoad } from './fixtures'
 
-test.beforeEach(async ({ page, baseURL }) => {
-  await seedStore(page, baseURL!, { ek_login_token: 'demo-token' })
+test.beforeEach(async ({ page }) => {
+  await signedIn(page, DEMO)
 })
 
 test.describe('the QR button', () => {
@@ -9,17 +9,12 @@ test.describe('the QR button', () => {
     [true, false, 'QRCode'],
     [false, true, 'MQRCode'],
   ] as const) {
-    test(`opens ${target} when that is the member's only ticket`, async ({
-      page,
-      sandbox,
-      consoleErrors,
-    }) => {
+    test(`opens ${target} when that is the member's only ticket`, async ({ page, sandbox }) => {
       await sandbox.fault('CheckQRCode', { mode: 'reply', body: { ok: true, QRCode, MQRCode } })
       await page.goto('/#/OtherList')
       await page.locator('.qr-button').click()
       await expect(page).toHaveURL(new RegExp(`#/${target}$`))
       expect((await sandbox.log('CheckQRCode'))[0].form).toEqual({ token: 'demo-token' })
-      expect(consoleErrors).toEqual([])
     })
   }
 
@@ -84,13 +79,13 @@ test.describe('the QR button', () => {
       consoleErrors,
     }) => {
       await sandbox.fault('CheckQRCode', { mode })
+      if (mode === 'http500') consoleErrors.allow(failedLoad('CheckQRCode'))
       await page.goto('/#/OtherList')
       await page.locator('.qr-button').click()
       const dialog = page.getByRole('dialog')
       await expect(dialog.locator('.dlg-text')).toHaveText('取得QRCode過程發生錯誤, 請稍後再試一次')
       await dialog.getByRole('button', { name: '確定' }).click()
       await expect(page).toHaveURL(/#\/OtherList$/)
-      expect(consoleErrors.filter((e) => !e.includes('status of 500'))).toEqual([])
     })
   }
 

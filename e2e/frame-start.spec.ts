@@ -1,10 +1,9 @@
-import { test, expect, seedStore, stored } from './fixtures'
+import { test, expect, stored, DEMO, signedIn, failedLoad } from './fixtures'
 
 test.describe('starting the app', () => {
   test('a guest sees the guest menus, the built-in logo and the footer', async ({
     page,
     sandbox,
-    consoleErrors,
   }) => {
     await page.goto('/#/')
     await expect(page.locator('.top-menu li')).toHaveText([
@@ -23,7 +22,6 @@ test.describe('starting the app', () => {
     expect(nav).toHaveLength(1)
     expect(nav[0].query).not.toHaveProperty('lang')
     expect(await sandbox.log('LoginCheck')).toHaveLength(0)
-    expect(consoleErrors).toEqual([])
   })
 
   test('the logo comes from the backend when it names one', async ({ page, sandbox }) => {
@@ -68,8 +66,8 @@ test.describe('starting the app', () => {
     await expect(page).toHaveURL(/#\/ProductList$/)
   })
 
-  test('a member sees the member menus and the QR button', async ({ page, baseURL }) => {
-    await seedStore(page, baseURL!, { ek_login_token: 'demo-token' })
+  test('a member sees the member menus and the QR button', async ({ page }) => {
+    await signedIn(page, DEMO)
     await page.goto('/#/')
     await expect(page.locator('.top-menu li')).toHaveText([
       '關於套票',
@@ -91,11 +89,8 @@ test('the map mode shows its own bar instead of the menus', async ({ page }) => 
 })
 
 test.describe('the login check', () => {
-  test('a stored token the backend rejects: the dialog, then the guest menus', async ({
-    page,
-    baseURL,
-  }) => {
-    await seedStore(page, baseURL!, { ek_login_token: 'bad-token' })
+  test('a stored token the backend rejects: the dialog, then the guest menus', async ({ page }) => {
+    await signedIn(page, 'bad-token')
     await page.goto('/#/OtherList')
     await expect(page.locator('.top-menu li')).toContainText(['我的會員'])
     const dialog = page.getByRole('dialog')
@@ -112,8 +107,8 @@ test.describe('the login check', () => {
     expect(await stored(page, 'ek_login_token')).toBeUndefined()
   })
 
-  test('in English the rejection shows the English text', async ({ page, baseURL }) => {
-    await seedStore(page, baseURL!, { ek_login_token: 'bad-token', ek_site_lang: 'en' })
+  test('in English the rejection shows the English text', async ({ page }) => {
+    await signedIn(page, 'bad-token', { ek_site_lang: 'en' })
     await page.goto('/#/')
     const dialog = page.getByRole('dialog')
     await expect(dialog.locator('.dlg-title')).toHaveText('Error')
@@ -124,11 +119,13 @@ test.describe('the login check', () => {
   test('the backend unreachable: 11 login checks, then only the no-connection dialog', async ({
     page,
     sandbox,
-    baseURL,
+    consoleErrors,
   }) => {
-    await seedStore(page, baseURL!, { ek_login_token: 'demo-token' })
+    await signedIn(page, DEMO)
     await sandbox.fault('LoginCheck', { mode: 'drop' })
+    consoleErrors.allow(failedLoad('LoginCheck', 'dropped'))
     await sandbox.fault('Nav', { mode: 'http500' })
+    consoleErrors.allow(failedLoad('Nav'))
     await page.goto('/#/OtherList')
     const dialog = page.getByRole('dialog')
     await expect(dialog.locator('.dlg-text')).toHaveText(

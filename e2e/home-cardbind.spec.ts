@@ -1,8 +1,8 @@
 import { test, expect, stored } from './fixtures'
 import { HOME as home, openHome } from './home-helpers'
 
-async function openBinding(page: import('@playwright/test').Page, baseURL: string, lang?: string) {
-  const screen = await openHome(page, baseURL, 'home-bind', lang)
+async function openBinding(page: import('@playwright/test').Page, lang?: string) {
+  const screen = await openHome(page, 'home-bind', lang)
   await screen.locator('.card-action', { hasText: '卡片綁定' }).click()
   const dlg = page.locator('.dlg')
   await expect(dlg.locator('.dlg-title')).toHaveText('卡片綁定')
@@ -10,13 +10,8 @@ async function openBinding(page: import('@playwright/test').Page, baseURL: strin
 }
 
 test.describe('binding a card from Home', () => {
-  test('checks the number and the student-card year, then binds', async ({
-    page,
-    baseURL,
-    sandbox,
-    consoleErrors,
-  }) => {
-    const dlg = await openBinding(page, baseURL!)
+  test('checks the number and the student-card year, then binds', async ({ page, sandbox }) => {
+    const dlg = await openBinding(page)
     const no = dlg.locator('#qr-card-bind-no')
     const year = dlg.locator('#qr-card-bind-year')
     const options = await year.locator('option').allTextContents()
@@ -59,32 +54,27 @@ test.describe('binding a card from Home', () => {
     await dlg.locator('.dlg-confirm', { hasText: '確定' }).click()
     await expect(page.locator(home).locator('.card-review .card-action')).toHaveText('卡片資料 >')
     expect(await sandbox.log('Home')).toHaveLength(2)
-    expect(consoleErrors).toEqual([])
   })
 
   test('a card that is not a student card goes out with "-1"; cancel sends nothing', async ({
     page,
-    baseURL,
     sandbox,
   }) => {
-    let dlg = await openBinding(page, baseURL!)
+    let dlg = await openBinding(page)
     await dlg.locator('#qr-card-bind-no').fill('1234567890123456')
     await dlg.locator('.dlg-cancel', { hasText: '取消' }).click()
     await expect(dlg).toHaveCount(0)
     expect(await sandbox.log('QRCardBind')).toHaveLength(0)
 
-    dlg = await openBinding(page, baseURL!)
+    dlg = await openBinding(page)
     await dlg.locator('#qr-card-bind-no').fill('1234567890123456')
     await dlg.locator('.dlg-confirm').click()
     await expect(dlg.locator('.dlg-title')).toHaveText('卡片綁定成功')
     expect((await sandbox.log('QRCardBind'))[0].form.expire).toBe('-1')
   })
 
-  test('the server refuses: its text in the screen language, the token stays', async ({
-    page,
-    baseURL,
-  }) => {
-    const dlg = await openBinding(page, baseURL!, 'en')
+  test('the server refuses: its text in the screen language, the token stays', async ({ page }) => {
+    const dlg = await openBinding(page, 'en')
     await dlg.locator('#qr-card-bind-no').fill('0000000000000000')
     await dlg.locator('.dlg-confirm').click()
     await expect(dlg.locator('.dlg-title')).toHaveText('錯誤')
@@ -101,9 +91,10 @@ test.describe('binding a card from Home', () => {
     },
   ]
   for (const c of transport) {
-    test(`transport text on ${c.name}`, async ({ page, baseURL, sandbox }) => {
+    test(`transport text on ${c.name}`, async ({ page, sandbox, consoleErrors }) => {
       await sandbox.fault('QRCardBind', c.fault)
-      const dlg = await openBinding(page, baseURL!)
+      consoleErrors.allowFault('QRCardBind', c.fault)
+      const dlg = await openBinding(page)
       await dlg.locator('#qr-card-bind-no').fill('1234567890123456')
       await dlg.locator('.dlg-confirm').click()
       await expect(dlg.locator('.dlg-text')).toHaveText('卡片綁定過程發生錯誤, 請稍後再試一次')

@@ -1,11 +1,19 @@
-import { test, expect, deviceCalls, fakeDevice, seedStore, ANDROID_UA } from './fixtures'
+import {
+  test,
+  expect,
+  deviceCalls,
+  fakeDevice,
+  seedStore,
+  ANDROID_UA,
+  signedIn,
+  failedLoad,
+} from './fixtures'
 import { HOME as home } from './home-helpers'
 
 test.describe('a guest on Home', () => {
   test('front page: member number, buy box, guest card box, news, no popup', async ({
     page,
     sandbox,
-    consoleErrors,
   }) => {
     await page.goto('/#/')
     const screen = page.locator(home)
@@ -26,7 +34,6 @@ test.describe('a guest on Home', () => {
     expect(calls).toHaveLength(1)
     expect(calls[0].query).not.toHaveProperty('token')
     expect(await sandbox.log('ReadPopup')).toHaveLength(0)
-    expect(consoleErrors).toEqual([])
   })
 
   test('links: MORE, log in, and posts by their kind', async ({ page }) => {
@@ -93,14 +100,44 @@ test.describe('Home around its data', () => {
     await expect(page).toHaveURL(/#\/Post\/201$/)
   })
 
-  test('a failed Home load shows no stale or empty blocks', async ({
+  test('a swipe changes the slide, and the strip fades to its number in place', async ({
     page,
-    baseURL,
+  }) => {
+    // the clock stands still: only the swipe changes the slide
+    await page.clock.install()
+    await page.goto('/#/')
+    const banner = page.locator(home).locator('.banner')
+    const on = banner.locator('.banner-slide.is-on img')
+    await expect(on).toHaveAttribute('alt', '月票優惠')
+    const box = (await banner.locator('.banner-slides').boundingBox())!
+    const y = box.y + box.height / 2
+    await page.mouse.move(box.x + box.width * 0.8, y)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 })
+    await page.mouse.up()
+    await expect(on).toHaveAttribute('alt', '時數票上線')
+    // a swipe is no tap: no post opens
+    await expect(page).toHaveURL(/#\/$/)
+
+    const numbers = banner.locator('.banner-number')
+    await expect(numbers.nth(1)).toHaveClass(/is-on/)
+    await expect(numbers.nth(0)).toHaveCSS('opacity', '0')
+    await expect(numbers.nth(1)).toHaveCSS('opacity', '1')
+    // the numbers lie on one another: the strip fades, it does not scroll
+    const lefts = await numbers.evaluateAll((es) =>
+      es.map((e) => Math.round(e.getBoundingClientRect().left)),
+    )
+    expect(new Set(lefts).size).toBe(1)
+  })
+
+  test('a failed Home load shows no stale or empty blocks, and says it failed', async ({
+    page,
     sandbox,
     consoleErrors,
   }) => {
     await sandbox.fault('Home', { mode: 'http500' })
-    await seedStore(page, baseURL!, { ek_login_token: 'home-hour' })
+    consoleErrors.allow(failedLoad('Home'))
+    await signedIn(page, 'home-hour')
     await page.goto('/#/')
     await expect.poll(async () => (await sandbox.log('Home')).length).toBe(1)
     const screen = page.locator('[data-screen="Home"]')
@@ -108,15 +145,16 @@ test.describe('Home around its data', () => {
     await expect(screen).not.toHaveAttribute('data-loaded')
     for (const gone of ['.member-number', '.pass-summary', '.buy-box', '.card-box', '.banner'])
       await expect(screen.locator(gone)).toHaveCount(0)
+    // the member learns that it failed, and stays on Home
+    await expect(page.locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
+    await page.locator('.dlg-confirm').click()
     await expect(page.locator('.dlg')).toHaveCount(0)
-    expect(consoleErrors.filter((e) => !/status of 500/.test(e))).toEqual([])
+    await expect(screen.locator('.home-shortcuts')).toBeVisible()
   })
 
   test('empty link targets in the reply leave those links out, not the screen', async ({
     page,
-    baseURL,
     sandbox,
-    consoleErrors,
   }) => {
     await sandbox.fault('Home', {
       mode: 'reply',
@@ -132,14 +170,13 @@ test.describe('Home around its data', () => {
         NewsData: { Category: { CId: '', CategoryName: '最新消息' }, Posts: [] },
       },
     })
-    await seedStore(page, baseURL!, { ek_login_token: 'home-hour' })
+    await signedIn(page, 'home-hour')
     await page.goto('/#/')
     const screen = page.locator(home)
     await expect(screen.locator('.month-pass .pass-name')).toHaveText('月票')
     await expect(screen.locator('.pass-renew')).toHaveCount(0)
     await expect(screen.locator('.news-box .home-title')).toHaveText('最新消息')
     await expect(screen.locator('.news-more')).toHaveCount(0)
-    expect(consoleErrors).toEqual([])
   })
 })
 
@@ -148,14 +185,11 @@ test.describe('in the app', () => {
     userAgent: ANDROID_UA,
   })
 
-  test('bus booking opens in the system browser; outside posts in-app', async ({
-    page,
-    baseURL,
-  }) => {
+  test('bus booking opens in the system browser; outside posts in-app', async ({ page }) => {
     await fakeDevice(page, { platform: 'Android' })
     // a still marquee, so its items can be tapped
     await page.emulateMedia({ reducedMotion: 'reduce' })
-    await seedStore(page, baseURL!, { ek_login_token: 'home-tester' })
+    await signedIn(page, 'home-tester')
     await page.goto('/#/')
     const screen = page.locator(home)
     await expect(screen).toBeVisible()

@@ -4,11 +4,9 @@ import { openHome } from './home-helpers'
 test.describe('a member on Home', () => {
   test('card month pass not yet written: pass card wins over the hour ticket, notice to 696', async ({
     page,
-    baseURL,
     sandbox,
-    consoleErrors,
   }) => {
-    const screen = await openHome(page, baseURL!, 'home-month-card')
+    const screen = await openHome(page, 'home-month-card')
     await page.screenshot({ path: '/tmp/home-month.png', fullPage: true })
     const card = screen.locator('.month-pass')
     await expect(card.locator('.pass-name')).toHaveText('捷運公車月票')
@@ -26,18 +24,17 @@ test.describe('a member on Home', () => {
 
     await screen.locator('.unwritten-notice').click()
     await expect(page).toHaveURL(/#\/Post\/696$/)
-    expect(consoleErrors).toEqual([])
   })
 
-  test('the not-written notice leads to post 716 in English', async ({ page, baseURL }) => {
-    const screen = await openHome(page, baseURL!, 'home-month-card', 'en')
+  test('the not-written notice leads to post 716 in English', async ({ page }) => {
+    const screen = await openHome(page, 'home-month-card', 'en')
     await expect(screen.locator('.pass-validity')).toContainText('Pass validity')
     await screen.locator('.unwritten-notice').click()
     await expect(page).toHaveURL(/#\/Post\/716$/)
   })
 
-  test('hour ticket only: its card with expiry and copy button', async ({ page, baseURL }) => {
-    const screen = await openHome(page, baseURL!, 'home-hour')
+  test('hour ticket only: its card with expiry and copy button', async ({ page }) => {
+    const screen = await openHome(page, 'home-hour')
     const ticket = screen.locator('.hour-ticket')
     await expect(ticket.locator('.pass-name')).toHaveText('24小時票')
     await expect(ticket.locator('.pass-validity')).toHaveText(/到期時間\s*2025\/09\/02 18:30/)
@@ -49,8 +46,8 @@ test.describe('a member on Home', () => {
     await expect(screen.locator('.carbon-tree')).toHaveCount(1)
   })
 
-  test('renewal offer opens the checkout of the renewal product', async ({ page, baseURL }) => {
-    const screen = await openHome(page, baseURL!, 'home-renew')
+  test('renewal offer opens the checkout of the renewal product', async ({ page }) => {
+    const screen = await openHome(page, 'home-renew')
     const card = screen.locator('.month-pass')
     await expect(card.locator('.youbike-copy')).toHaveText('請點我綁定')
     await expect(card.locator('.youbike-hint')).toHaveText('買QR票請綁定YouBike')
@@ -59,8 +56,8 @@ test.describe('a member on Home', () => {
     await expect(page).toHaveURL(/#\/MProductBuy\/7$/)
   })
 
-  test('QR month pass with an automatically bound voucher', async ({ page, baseURL }) => {
-    const screen = await openHome(page, baseURL!, 'home-month-qr')
+  test('QR month pass with an automatically bound voucher', async ({ page }) => {
+    const screen = await openHome(page, 'home-month-qr')
     await expect(screen.locator('.month-pass .youbike-hint')).toHaveText('系統已自動綁定YouBike')
     await expect(screen.locator('.unwritten-notice')).toHaveCount(0)
   })
@@ -100,8 +97,8 @@ test.describe('a member on Home', () => {
     },
   ]
   for (const s of cardStates) {
-    test(`card box for ${s.token}`, async ({ page, baseURL }) => {
-      const box = (await openHome(page, baseURL!, s.token)).locator('.card-box')
+    test(`card box for ${s.token}`, async ({ page }) => {
+      const box = (await openHome(page, s.token)).locator('.card-box')
       await expect(box.locator('h2')).toHaveText('卡片資料')
       if (s.reg)
         await expect(box.locator('.card-registration')).toContainText(`記\u3000\u3000名：${s.reg}`)
@@ -118,8 +115,8 @@ test.describe('a member on Home', () => {
     })
   }
 
-  test('a tester has the bell to the notification list', async ({ page, baseURL }) => {
-    const screen = await openHome(page, baseURL!, 'home-tester')
+  test('a tester has the bell to the notification list', async ({ page }) => {
+    const screen = await openHome(page, 'home-tester')
     await expect(page.locator('.dlg')).toHaveCount(0)
     await screen.locator('.notice-bell').click()
     await expect(page).toHaveURL(/#\/PushList$/)
@@ -127,9 +124,8 @@ test.describe('a member on Home', () => {
 
   test('Japanese: no shortcuts, bus banner, card or carbon box; the hour ticket is on view', async ({
     page,
-    baseURL,
   }) => {
-    const screen = await openHome(page, baseURL!, 'home-month-card', 'jp')
+    const screen = await openHome(page, 'home-month-card', 'jp')
     await expect(screen).toHaveClass(/japanese/)
     await expect(screen.locator('.member-number-label')).toHaveText('アカウント番号')
     for (const gone of [

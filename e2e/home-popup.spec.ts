@@ -1,13 +1,10 @@
-import { test, expect, seedStore } from './fixtures'
+import { test, expect, signedIn, BROKEN_IMAGE } from './fixtures'
 import { HOME as home } from './home-helpers'
 
 test.describe('the marketing popup', () => {
-  test('sanitised markup; confirm opens the route it names', async ({
-    page,
-    baseURL,
-    consoleErrors,
-  }) => {
-    await seedStore(page, baseURL!, { ek_login_token: 'home-popup' })
+  test('sanitised markup; confirm opens the route it names', async ({ page, consoleErrors }) => {
+    consoleErrors.allow(BROKEN_IMAGE)
+    await signedIn(page, 'home-popup')
     await page.goto('/#/')
     const dlg = page.locator('.dlg')
     await expect(dlg.locator('.dlg-title')).toHaveText('新會員好禮')
@@ -22,16 +19,15 @@ test.describe('the marketing popup', () => {
     await expect(dlg).toBeVisible()
     await dlg.locator('.dlg-confirm').click()
     await expect(page).toHaveURL(/#\/OrderList$/)
-    // the popup's broken image may fail to load; nothing else may go wrong
-    expect(consoleErrors.filter((e) => !/status of 404/.test(e))).toEqual([])
   })
 
   test('"don\'t show again" marks it read; "later" does not', async ({
     page,
-    baseURL,
     sandbox,
+    consoleErrors,
   }) => {
-    await seedStore(page, baseURL!, { ek_login_token: 'home-popup' })
+    consoleErrors.allow(BROKEN_IMAGE)
+    await signedIn(page, 'home-popup')
     await page.goto('/#/')
     const dlg = page.locator('.dlg')
     await dlg.locator('.dlg-deny').click()
@@ -49,12 +45,8 @@ test.describe('the marketing popup', () => {
     await expect(dlg).toHaveCount(0)
   })
 
-  test('the purchase-limit warning comes instead of the popup', async ({
-    page,
-    baseURL,
-    sandbox,
-  }) => {
-    await seedStore(page, baseURL!, { ek_login_token: 'home-limit' })
+  test('the purchase-limit warning comes instead of the popup', async ({ page, sandbox }) => {
+    await signedIn(page, 'home-limit')
     await page.goto('/#/')
     const dlg = page.locator('.dlg')
     await expect(dlg.locator('.dlg-title')).toHaveText('請注意')
@@ -79,9 +71,7 @@ test.describe('the marketing popup', () => {
   for (const c of targets) {
     test(`popup type ${c.type} ${JSON.stringify(c.Url ?? c.Category ?? c.Post ?? '')}`, async ({
       page,
-      baseURL,
       sandbox,
-      consoleErrors,
     }) => {
       await sandbox.fault('Home', {
         mode: 'reply',
@@ -101,12 +91,11 @@ test.describe('the marketing popup', () => {
           IsReadPopup: false,
         },
       })
-      await seedStore(page, baseURL!, { ek_login_token: 'home-popup' })
+      await signedIn(page, 'home-popup')
       await page.goto('/#/')
       await page.locator('.dlg-confirm', { hasText: 'Go' }).click()
       await expect(page.locator('.dlg')).toHaveCount(0)
       await expect(page).toHaveURL(c.url)
-      expect(consoleErrors).toEqual([])
     })
   }
 })

@@ -1,9 +1,18 @@
 // The invite-a-friend page: the event, the copy and share, and accepting a friend's code.
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, fakeDevice, deviceCalls, stored, ANDROID_UA } from './fixtures'
+import {
+  test,
+  expect,
+  fakeDevice,
+  deviceCalls,
+  stored,
+  ANDROID_UA,
+  signedIn,
+  BROKEN_IMAGE,
+} from './fixtures'
 
-async function open(page: Page, baseURL: string, more: Record<string, string> = {}) {
-  await seedStore(page, baseURL, { ek_login_token: 'tester-token', ...more })
+async function open(page: Page, more: Record<string, string> = {}) {
+  await signedIn(page, 'tester-token', more)
   await page.goto('/#/InvitEvent')
   await expect(page.locator('.invit-body')).toBeVisible()
 }
@@ -11,11 +20,9 @@ const field = (page: Page) => page.locator('.invit-input')
 
 test("accept a friend's code: sent as typed, then the field is gone and the friend counts", async ({
   page,
-  baseURL,
   sandbox,
-  consoleErrors,
 }) => {
-  await open(page, baseURL!)
+  await open(page)
   await expect(page.locator('.invit-body h2')).toHaveText('邀請朋友')
   await expect(page.locator('.member-menu-item.active')).toHaveText('邀請朋友')
   await expect(page.locator('.invit-title')).toHaveText('邀請好友 一起搭乘')
@@ -49,20 +56,19 @@ test("accept a friend's code: sent as typed, then the field is gone and the frie
     { InvitCode: 'IV0955000222', token: 'tester-token' },
   ])
 
-  await seedStore(page, baseURL!, { ek_login_token: 'friend-token' })
+  await signedIn(page, 'friend-token')
   await page.reload()
   await expect(page.locator('.invit-count')).toHaveText('邀請成功人數 ≡ 6')
   // this member has taken a code already
   await expect(field(page)).toHaveCount(0)
-  expect(consoleErrors).toEqual([])
 })
 
 test('a code with a space is sent untrimmed; refusals and failures show their dialogs', async ({
   page,
-  baseURL,
   sandbox,
+  consoleErrors,
 }) => {
-  await open(page, baseURL!)
+  await open(page)
   const send = async (code: string) => {
     await field(page).fill(code)
     await page.getByRole('button', { name: '送出' }).click()
@@ -75,6 +81,7 @@ test('a code with a space is sent untrimmed; refusals and failures show their di
   // no outcome, or no reply: the loading dialog gives way to the failure text
   for (const fault of [{ mode: 'reply' as const, body: {} }, { mode: 'http500' as const }]) {
     await sandbox.fault('AcceptInvit', fault, 1)
+    consoleErrors.allowFault('AcceptInvit', fault)
     await send('IV0955000222')
     await expect(page.locator('.dlg-text')).toHaveText('處理過程發生錯誤, 請稍後再試一次')
     await page.locator('.dlg-confirm').click()
@@ -86,9 +93,10 @@ test('a code with a space is sent untrimmed; refusals and failures show their di
 
 test('in English everything stays Chinese; the section switches follow the reply', async ({
   page,
-  baseURL,
   sandbox,
+  consoleErrors,
 }) => {
+  consoleErrors.allow(BROKEN_IMAGE)
   const data = {
     InvitCode: 'IV0933000111',
     InvitMessage: 'm',
@@ -107,7 +115,7 @@ test('in English everything stays Chinese; the section switches follow the reply
     { mode: 'reply', body: { ok: true, data: JSON.stringify(data) } },
     1,
   )
-  await open(page, baseURL!, { ek_site_lang: 'en' })
+  await open(page, { ek_site_lang: 'en' })
   await expect(page.locator('.invit-body h2')).toHaveText('邀請朋友')
   await expect(page.locator('.member-menu-item').first()).toHaveText('會員資料')
   await expect(page.getByRole('button', { name: '複製並分享訊息' })).toBeVisible()
@@ -117,20 +125,16 @@ test('in English everything stays Chinese; the section switches follow the reply
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
 })
 
-test('load failures show their dialogs and leave only the menu', async ({
-  page,
-  baseURL,
-  sandbox,
-}) => {
+test('load failures show their dialogs and leave only the menu', async ({ page, sandbox }) => {
   await sandbox.fault('InvitEvent', { mode: 'notjson' }, 1)
-  await seedStore(page, baseURL!, { ek_login_token: 'tester-token' })
+  await signedIn(page, 'tester-token')
   await page.goto('/#/InvitEvent')
   await expect(page.locator('.dlg-text')).toHaveText('取得活動資訊過程發生錯誤, 請稍後再試一次')
   await expect(page.locator('.member-menu')).toBeVisible()
   await expect(page.locator('.invit-body')).toHaveCount(0)
   await page.locator('.dlg-confirm').click()
 
-  await seedStore(page, baseURL!, { ek_login_token: 'stale-token' })
+  await signedIn(page, 'stale-token')
   await page.reload()
   await expect(page.locator('.dlg-title')).toHaveText('錯誤')
   await page.locator('.dlg-confirm').click()
@@ -138,9 +142,9 @@ test('load failures show their dialogs and leave only the menu', async ({
   expect(await stored(page, 'ek_login_token')).toBeUndefined()
 })
 
-test('on a desktop the copy shows the message only', async ({ page, baseURL }) => {
+test('on a desktop the copy shows the message only', async ({ page }) => {
   await fakeDevice(page, {})
-  await open(page, baseURL!)
+  await open(page)
   await page.getByRole('button', { name: '複製並分享訊息' }).click()
   await expect(page.locator('.dlg-title')).toHaveText('複製成功')
   await expect(page.locator('.dlg-text')).toContainText('我的邀請碼 IV0933000111')
@@ -150,9 +154,9 @@ test('on a desktop the copy shows the message only', async ({ page, baseURL }) =
 test.describe('on a phone', () => {
   test.use({ userAgent: ANDROID_UA })
 
-  test('the copy also opens the share sheet', async ({ page, baseURL }) => {
+  test('the copy also opens the share sheet', async ({ page }) => {
     await fakeDevice(page, { platform: 'Android' })
-    await open(page, baseURL!)
+    await open(page)
     await page.getByRole('button', { name: '複製並分享訊息' }).click()
     await expect(page.locator('.dlg-title')).toHaveText('複製成功')
     const text = await page.locator('.dlg-text').textContent()
@@ -160,9 +164,9 @@ test.describe('on a phone', () => {
     expect(shared.map((c) => c.args[0])).toEqual([{ title: '邀請朋友', text }])
   })
 
-  test('a failed copy alerts and shares nothing', async ({ page, baseURL }) => {
+  test('a failed copy alerts and shares nothing', async ({ page }) => {
     await fakeDevice(page, { platform: 'Android', clipboardFails: true })
-    await open(page, baseURL!)
+    await open(page)
     const alerts: string[] = []
     page.on('dialog', (d) => {
       alerts.push(d.message())

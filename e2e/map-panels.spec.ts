@@ -1,6 +1,6 @@
 // Station panels: metro and light-rail arrivals, bus stops and routes, bike counts, railway
 // departures; their frame classes; and what a refused or failed panel request leaves.
-import { test, expect, fakeDevice, deviceCalls } from './fixtures'
+import { test, expect, fakeDevice, deviceCalls, failedLoad } from './fixtures'
 import { openMap, panelClasses, SEARCHING } from './map-helpers'
 
 test.use({ viewport: { width: 1280, height: 1000 } })
@@ -12,7 +12,6 @@ test('metro: lines in order with their arrivals; refresh and the operator site',
   page,
   baseURL,
   sandbox,
-  consoleErrors,
 }) => {
   await fakeDevice(page, { platform: '' })
   await openMap(page, baseURL!)
@@ -42,7 +41,6 @@ test('metro: lines in order with their arrivals; refresh and the operator site',
   expect(await deviceCalls(page, 'browser')).toEqual([
     { facility: 'browser', method: 'openWindow', args: ['https://operator.example.com/'] },
   ])
-  expect(consoleErrors).toEqual([])
 })
 
 test('bus stop → route → back, without a second request', async ({ page, baseURL, sandbox }) => {
@@ -128,7 +126,7 @@ test('bike counts, and railway directions that carry over to the next station', 
   await expect(train.locator('.train-heading')).toHaveText('北上列車')
   await expect(train.locator('.train')).toHaveText([
     '區間車 2144班次預計 12:10 抵達 →新左營',
-    '自強 118班次預計 12:25 抵達 晚5分→臺北',
+    '快車 118班次預計 12:25 抵達 晚5分→臺北',
   ])
   expect(await panelClasses(page)).toEqual(['traffic-all', 'traffic-mrt-lrt', 'traffic-train'])
   await train.getByRole('button', { name: '南下' }).click()
@@ -144,10 +142,11 @@ test('bike counts, and railway directions that carry over to the next station', 
   await expect(train.locator('.train')).toHaveCount(2)
 })
 
-test('a refused panel closes; a failed one keeps it and gives the top text back', async ({
+test('a refused panel closes; a failed one keeps it, says so and gives the top text back', async ({
   page,
   baseURL,
   sandbox,
+  consoleErrors,
 }) => {
   await openMap(page, baseURL!)
   const top = page.locator('.map-top-message')
@@ -155,7 +154,10 @@ test('a refused panel closes; a failed one keeps it and gives the top text back'
   await expect(page.locator('.metro-panel')).toBeVisible()
 
   await sandbox.fault('_GetTrafficDetial', { mode: 'http500' }, 1)
+  consoleErrors.allow(failedLoad('_GetTrafficDetial'))
   await marker(page, '新興').click()
+  await expect(page.locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
+  await page.locator('.dlg-confirm').click()
   await expect(top).toHaveText(SEARCHING)
   await expect(page.locator('.metro-panel')).toBeVisible()
 
@@ -165,6 +167,7 @@ test('a refused panel closes; a failed one keeps it and gives the top text back'
   await expect(page.locator('.metro-panel')).toBeHidden()
   expect(await panelClasses(page)).toEqual([])
   await expect(top).toHaveText(SEARCHING)
+  await expect(page.locator('.dlg')).toHaveCount(0)
 
   // only the newest request decides the panel, however late an earlier one answers
   await sandbox.fault('_GetTrafficDetial', { mode: 'delay', ms: 1200 }, 1)

@@ -1,6 +1,6 @@
 // The map follows the device: a granted position centres it and asks for the stations around it;
 // without one the default centre stands in after about six seconds and is kept for the next visit.
-import { test, expect, stored, seedStore, DEMO } from './fixtures'
+import { test, expect, stored, DEMO, signedIn } from './fixtures'
 import { pausedClock } from './qr-clock'
 
 const DEFAULT = { lat: '22.63140195911536', lon: '120.3019542914964' }
@@ -9,13 +9,11 @@ const SEARCHING = '以地圖中央搜尋附近站點(點此返回我的位置)'
 
 test('a granted position is adopted, stored and searched around, without a token', async ({
   page,
-  baseURL,
   context,
   sandbox,
-  consoleErrors,
 }) => {
   // a signed-in member: the map's requests still carry no token
-  await seedStore(page, baseURL!, { ek_login_token: DEMO.token })
+  await signedIn(page, DEMO)
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 22.6318, longitude: 120.3012 })
   // the frame's menu leads to the map
@@ -49,14 +47,12 @@ test('a granted position is adopted, stored and searched around, without a token
     lat: 22.6325,
     lng: 120.303,
   })
-  expect(consoleErrors).toEqual([])
 })
 
 test('without a position the default centre stands in after six seconds, and is kept', async ({
   page,
   context,
   sandbox,
-  consoleErrors,
 }) => {
   await pausedClock(page)
   await page.goto('/#/Map')
@@ -90,16 +86,12 @@ test('without a position the default centre stands in after six seconds, and is 
   await page.clock.runFor(1000)
   await expect(again.locator('.map-top-message')).toHaveText(SEARCHING)
   await again.close()
-  expect(consoleErrors).toEqual([])
 })
 
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 390, height: 800 } })
 
-  test('the bottom menu leads to the map, and the map bar leads back', async ({
-    page,
-    consoleErrors,
-  }) => {
+  test('the bottom menu leads to the map, and the map bar leads back', async ({ page }) => {
     await page.goto('/#/')
     await page.locator('.bottom-menu').getByRole('link', { name: '交通導覽' }).click()
     await expect(page).toHaveURL(/#\/Map$/)
@@ -109,6 +101,5 @@ test.describe('on a phone', () => {
     await expect(page).toHaveURL(/#\/$/)
     await expect(page.locator('#App')).not.toHaveClass(/\btraffic\b/)
     await expect(page.locator('.bottom-menu')).toBeVisible()
-    expect(consoleErrors).toEqual([])
   })
 })

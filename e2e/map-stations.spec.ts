@@ -31,7 +31,6 @@ test('modes filter the markers and re-query; "全部" again opens the list-all s
   page,
   baseURL,
   sandbox,
-  consoleErrors,
 }) => {
   await openMap(page, baseURL!)
   const modes = page.locator('.traffic-modes')
@@ -81,7 +80,6 @@ test('modes filter the markers and re-query; "全部" again opens the list-all s
   await expect(modes).toBeVisible()
   expect(await panelClasses(page)).toEqual([])
   expect((await visibleMarkers(page)).length).toBe(10)
-  expect(consoleErrors).toEqual([])
 })
 
 test('an empty sheet before any stations; a slow earlier reply never replaces a newer one', async ({

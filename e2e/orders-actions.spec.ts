@@ -24,11 +24,9 @@ async function showSlide(page: Page, index: number) {
 
 test('activation: a tap outside cancels; confirming lands on the QR screen by itself', async ({
   page,
-  baseURL,
   sandbox,
-  consoleErrors,
 }) => {
-  await open(page, baseURL!, HOUR)
+  await open(page, HOUR)
   await slide(page, '0001T1').getByRole('button', { name: '立即啟用' }).click()
   await expect(page.locator('.dlg-title')).toHaveText('請再次確認')
   await expect(page.locator('.dlg-text')).toHaveText(
@@ -45,16 +43,14 @@ test('activation: a tap outside cancels; confirming lands on the QR screen by it
   const sent = await sandbox.log('TicketActive')
   expect(sent.map((e) => e.form)).toEqual([{ TId: '0001T1', token: 'demo-token' }])
   await expect(page.locator('[data-screen="QRCode"], .qr-heading').first()).toBeVisible()
-  expect(consoleErrors).toEqual([])
 })
 
 test('activation failures: a token error signs out; a reply without outcome does not hang', async ({
   page,
-  baseURL,
   sandbox,
 }) => {
   await sandbox.fault('TicketActive', { mode: 'reply', body: { ok: false } }, 1)
-  await open(page, baseURL!, HOUR)
+  await open(page, HOUR)
   await slide(page, '0001T1').getByRole('button', { name: '立即啟用' }).click()
   await page.locator('.dlg-confirm').click()
   await expect(page.locator('.dlg-text')).toHaveText('啟用票卡過程發生錯誤, 請稍後再試一次')
@@ -72,10 +68,9 @@ test('activation failures: a token error signs out; a reply without outcome does
 
 test('give a ticket, then take it back; each success reloads the page', async ({
   page,
-  baseURL,
   sandbox,
 }) => {
-  await open(page, baseURL!, HOUR)
+  await open(page, HOUR)
   await showSlide(page, 1)
   await slide(page, '0001T2').getByRole('button', { name: '轉贈', exact: true }).click()
   await expect(page.locator('.dlg-title')).toHaveText('請輸入受贈者手機號碼')
@@ -101,10 +96,9 @@ test('give a ticket, then take it back; each success reloads the page', async ({
 
 test('a gift refused by the backend keeps the member signed in, also on a token error', async ({
   page,
-  baseURL,
   sandbox,
 }) => {
-  await open(page, baseURL!, HOUR)
+  await open(page, HOUR)
   // an empty number goes out as typed; the backend answers
   await slide(page, '0001T1').getByRole('button', { name: '轉贈', exact: true }).click()
   await page.locator('.dlg-confirm').click()
@@ -127,9 +121,9 @@ test('a gift refused by the backend keeps the member signed in, also on a token 
   await expect(page.locator('.dlg-text')).toHaveText('取消轉贈票卡過程發生錯誤, 請稍後再試一次')
 })
 
-test('a double tap takes a ticket back once', async ({ page, baseURL, sandbox }) => {
+test('a double tap takes a ticket back once', async ({ page, sandbox }) => {
   await sandbox.fault('TicketDonateCancel', { mode: 'delay', ms: 800 }, 1)
-  await open(page, baseURL!, HOUR)
+  await open(page, HOUR)
   await showSlide(page, 2)
   const back = slide(page, '0001T3').getByRole('button', { name: '取消轉贈' })
   await back.dblclick()
@@ -140,10 +134,9 @@ test('a double tap takes a ticket back once', async ({ page, baseURL, sandbox })
 
 test('hour refund: the count is checked in the dialog, then sent as typed', async ({
   page,
-  baseURL,
   sandbox,
 }) => {
-  await open(page, baseURL!, HOUR)
+  await open(page, HOUR)
   await page.locator('.payment-block .refund').click()
   await expect(page.locator('.dlg-title')).toHaveText('請輸入要退款的票卡數量')
   await expect(page.locator('.dlg-text')).toHaveText('此訂單最多可退款票卡數量為: 2')
@@ -177,12 +170,8 @@ test('hour refund: the count is checked in the dialog, then sent as typed', asyn
   await expect(page.locator('.payment-block .refund')).toHaveCount(0)
 })
 
-test('pass refund: a fixed Chinese confirmation, also in English', async ({
-  page,
-  baseURL,
-  sandbox,
-}) => {
-  await open(page, baseURL!, MONTH_CARD, { ek_site_lang: 'en' })
+test('pass refund: a fixed Chinese confirmation, also in English', async ({ page, sandbox }) => {
+  await open(page, MONTH_CARD, { ek_site_lang: 'en' })
   await expect(page.locator('.pass-block .voucher-code')).toBeVisible()
   await page.locator('.payment-block .refund').click()
   await expect(page.locator('.dlg-title')).toHaveText('退款')
@@ -202,12 +191,11 @@ test('pass refund: a fixed Chinese confirmation, also in English', async ({
 
 test('proof of purchase: opened with the enciphered order and token, never logged', async ({
   page,
-  baseURL,
 }) => {
   const messages: string[] = []
   page.on('console', (m) => messages.push(m.text()))
   await fakeDevice(page, {})
-  await open(page, baseURL!, HOUR)
+  await open(page, HOUR)
   await page.locator('.payment-block .prove button').click()
   const calls = await deviceCalls(page, 'browser')
   expect(calls.map((c) => c.method)).toEqual(['openWindow'])
@@ -227,9 +215,9 @@ test.describe('in the app', () => {
   test.use({
     userAgent: ANDROID_UA,
   })
-  test('the proof opens in the system browser', async ({ page, baseURL }) => {
+  test('the proof opens in the system browser', async ({ page }) => {
     await fakeDevice(page, { platform: 'Android' })
-    await open(page, baseURL!, HOUR)
+    await open(page, HOUR)
     await page.locator('.payment-block .prove button').click()
     const calls = await deviceCalls(page, 'browser')
     expect(calls.map((c) => c.method)).toEqual(['openSystem'])
@@ -237,12 +225,9 @@ test.describe('in the app', () => {
   })
 })
 
-test('voucher copy stores the keys and offers post 35, also in Japanese', async ({
-  page,
-  baseURL,
-}) => {
+test('voucher copy stores the keys and offers post 35, also in Japanese', async ({ page }) => {
   await fakeDevice(page, {})
-  await open(page, baseURL!, HOUR, { ek_site_lang: 'jp' })
+  await open(page, HOUR, { ek_site_lang: 'jp' })
   await showSlide(page, 4)
   const code = slide(page, '0001T5').locator('.voucher-code')
   const text = (await code.textContent())!.trim()

@@ -1,34 +1,19 @@
 // The order detail in each state the screen tells apart, read from the seeded orders.
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore } from './fixtures'
+import { test, expect, signedIn, failedLoad } from './fixtures'
 import { expectTokenErrorRoad, openOrder as open, slide } from './orders-helpers'
-
-const ORDERS = {
-  hourMixed: 'OV2511200001',
-  hourSpent: 'OV2511150002',
-  hourVoucher: 'OV2511100003',
-  monthCard: 'OV2511050004',
-  monthRefunded: 'OV2510200005',
-  seasonRefunding: 'OV2510100006',
-  hourUnpaid: 'OV2510050007',
-  point: 'OV2509300008',
-  testerMonth: 'OV2511010011',
-}
+import { SEEDED, TESTER } from '../sandbox/orders-seeds'
 
 const labels = (page: Page, TId: string) => slide(page, TId).locator('.ticket-label')
 const buttons = (page: Page, TId: string) => slide(page, TId).locator('.ticket-actions button')
 const row = (scope: ReturnType<Page['locator']>, name: string | RegExp) =>
   scope.locator('.row').filter({ has: scope.page().locator('dt', { hasText: name }) })
 
-test('an hour order: every ticket state on its own slide', async ({
-  page,
-  baseURL,
-  consoleErrors,
-}) => {
-  await open(page, baseURL!, ORDERS.hourMixed)
+test('an hour order: every ticket state on its own slide', async ({ page }) => {
+  await open(page, SEEDED.hourMixed)
   await expect(page.locator('#App')).toHaveClass(/member-order-main/)
   await expect(page.locator('.order-title')).toHaveText('訂單詳情')
-  await expect(page.locator('.ticket-block .order-id')).toHaveText(ORDERS.hourMixed)
+  await expect(page.locator('.ticket-block .order-id')).toHaveText(SEEDED.hourMixed)
 
   // not activated: label, both buttons, end time "尚未啟用", no voucher rows
   await expect(labels(page, '0001T1')).toHaveText(['尚未啟用'])
@@ -59,11 +44,10 @@ test('an hour order: every ticket state on its own slide', async ({
   await expect(row(pay, '張數')).toContainText('5 張')
   await expect(row(pay, '購票證明')).toBeVisible()
   await expect(pay.locator('.refund')).toHaveText('申請退款')
-  expect(consoleErrors).toEqual([])
 })
 
-test('spent tickets stack their labels; nothing left to refund', async ({ page, baseURL }) => {
-  await open(page, baseURL!, ORDERS.hourSpent)
+test('spent tickets stack their labels; nothing left to refund', async ({ page }) => {
+  await open(page, SEEDED.hourSpent)
   await expect(labels(page, '0002T6')).toHaveText(['已退款'])
   await expect(slide(page, '0002T6').locator('.end-time .grey')).toHaveText('已退款')
   await expect(labels(page, '0002T7')).toHaveText(['已過期'])
@@ -75,8 +59,8 @@ test('spent tickets stack their labels; nothing left to refund', async ({ page, 
   await expect(page.locator('.payment-block .refund')).toHaveCount(0)
 })
 
-test('a voucher order paid nothing: no gift, proof or refund', async ({ page, baseURL }) => {
-  await open(page, baseURL!, ORDERS.hourVoucher)
+test('a voucher order paid nothing: no gift, proof or refund', async ({ page }) => {
+  await open(page, SEEDED.hourVoucher)
   await expect(buttons(page, '0003T9')).toHaveText(['立即啟用'])
   const pay = page.locator('.payment-block')
   await expect(row(pay, '支付方式')).toContainText('商品卷(ABC123)')
@@ -84,8 +68,8 @@ test('a voucher order paid nothing: no gift, proof or refund', async ({ page, ba
   await expect(pay.locator('.refund')).toHaveCount(0)
 })
 
-test('passes: card, refunded QR and refund in progress', async ({ page, baseURL }) => {
-  await open(page, baseURL!, ORDERS.monthCard)
+test('passes: card, refunded QR and refund in progress', async ({ page }) => {
+  await open(page, SEEDED.monthCard)
   const pass = page.locator('.pass-block')
   await expect(pass.locator('.ticket-pic')).toHaveCount(0)
   await expect(row(pass, '類型')).toContainText('天數票')
@@ -98,7 +82,7 @@ test('passes: card, refunded QR and refund in progress', async ({ page, baseURL 
   await expect(row(pay, '企業會員優惠')).toContainText('NTD 0')
   await expect(pay.locator('.refund')).toBeVisible()
 
-  await page.goto(`/#/OrderInfo/${ORDERS.monthRefunded}`)
+  await page.goto(`/#/OrderInfo/${SEEDED.monthRefunded}`)
   await expect(pass.locator('.ticket-pic .ticket-label')).toHaveText('已退款')
   await expect(pass.locator('.voucher-code')).toHaveCount(0)
   await expect(row(pass, 'QR No.')).toContainText('MQ20251021')
@@ -106,40 +90,34 @@ test('passes: card, refunded QR and refund in progress', async ({ page, baseURL 
   await row(pass, 'QR No.').locator('button').click()
   await expect(page).toHaveURL(/#\/MTicketLog\/7102$/)
 
-  await page.goto(`/#/OrderInfo/${ORDERS.seasonRefunding}`)
+  await page.goto(`/#/OrderInfo/${SEEDED.seasonRefunding}`)
   await expect(pass.locator('.ticket-pic .ticket-label')).toHaveText('已付款')
   await expect(pass.locator('.voucher-code')).toHaveCount(0)
   await expect(page.locator('.payment-block .refund')).toHaveCount(0)
   await expect(row(page.locator('.payment-block'), '購票證明')).toBeVisible()
 })
 
-test('an unpaid order shows the menu alone; a point order only its payment', async ({
-  page,
-  baseURL,
-}) => {
-  await open(page, baseURL!, ORDERS.hourUnpaid)
+test('an unpaid order shows the menu alone; a point order only its payment', async ({ page }) => {
+  await open(page, SEEDED.hourUnpaid)
   await expect(page.locator('.member-menu')).toBeVisible()
   await expect(page.locator('.order-body')).toHaveCount(0)
 
-  await page.goto(`/#/OrderInfo/${ORDERS.point}`)
+  await page.goto(`/#/OrderInfo/${SEEDED.point}`)
   await expect(page.locator('.order-title')).toBeVisible()
   await expect(page.locator('.ticket-block, .pass-block')).toHaveCount(0)
   await expect(row(page.locator('.payment-block'), '支付方式')).toContainText('點數')
 })
 
-test('English: the table translates, the untranslated keys stay Chinese', async ({
-  page,
-  baseURL,
-}) => {
-  await open(page, baseURL!, ORDERS.hourMixed, { ek_site_lang: 'en' })
+test('English: the table translates, the untranslated keys stay Chinese', async ({ page }) => {
+  await open(page, SEEDED.hourMixed, { ek_site_lang: 'en' })
   await expect(labels(page, '0001T1')).toHaveText(['Yet to be enabled'])
   await expect(buttons(page, '0001T1')).toHaveText(['Transfer', 'Enable'])
   await expect(row(slide(page, '0001T5'), 'End time')).toContainText('(Expired and for exit only)')
   await expect(page.locator('.payment-block .refund')).toHaveText('Apply for refund')
 
   // the tester's QR month pass, paid by subscription: "已付款" has no translation, PayType 10 no label
-  await seedStore(page, baseURL!, { ek_login_token: 'tester-token' })
-  await page.goto(`/#/OrderInfo/${ORDERS.testerMonth}`)
+  await signedIn(page, TESTER)
+  await page.goto(`/#/OrderInfo/${SEEDED.testerMonth}`)
   await expect(page.locator('.pass-block .ticket-label')).toHaveText('已付款')
   await expect(row(page.locator('.payment-block'), 'Payment method').locator('dd')).toHaveText('')
   await expect(page.locator('.member-menu')).toContainText('邀請朋友')
@@ -147,11 +125,12 @@ test('English: the table translates, the untranslated keys stay Chinese', async 
 
 test('failures: the transport text, and a token error signs the member out', async ({
   page,
-  baseURL,
   sandbox,
+  consoleErrors,
 }) => {
   await sandbox.fault('OrderInfo', { mode: 'http500' }, 1)
-  await open(page, baseURL!, ORDERS.hourMixed)
+  consoleErrors.allow(failedLoad('OrderInfo'))
+  await open(page, SEEDED.hourMixed)
   await expect(page.locator('.dlg-text')).toHaveText('取得訂單過程發生錯誤, 請稍後再試一次')
   await expect(page.locator('.order-body')).toHaveCount(0)
   await page.locator('.dlg-confirm').click()
@@ -162,5 +141,5 @@ test('failures: the transport text, and a token error signs the member out', asy
   await page.locator('.dlg-confirm').click()
 
   // a token error keeps the dialog kit's own caption
-  await expectTokenErrorRoad(page, sandbox, baseURL!, 'OrderInfo', '/OrderInfo/OV2511200001')
+  await expectTokenErrorRoad(page, sandbox, 'OrderInfo', `/OrderInfo/${SEEDED.hourMixed}`)
 })

@@ -1,15 +1,10 @@
 // Steps the order screens' tests share.
 import type { Page } from '@playwright/test'
-import { expect, seedStore, stored, tokenErrorFault, type Sandbox } from './fixtures'
+import { expect, stored, tokenErrorFault, type Sandbox, DEMO, signedIn } from './fixtures'
 
 /** Opens an order as the demo member (or with other stored keys) and waits for its data. */
-export async function openOrder(
-  page: Page,
-  baseURL: string,
-  OrderId: string,
-  more: Record<string, string> = {},
-) {
-  await seedStore(page, baseURL, { ek_login_token: 'demo-token', ...more })
+export async function openOrder(page: Page, OrderId: string, more: Record<string, string> = {}) {
+  await signedIn(page, DEMO, more)
   await page.goto(`/#/OrderInfo/${OrderId}`)
   await expect(page.locator('[data-screen="OrderInfo"][data-loaded]')).toBeAttached()
 }
@@ -20,13 +15,7 @@ export const slide = (page: Page, TId: string) => page.locator(`.ticket-slide[da
  * A token error on the screen's own load: the dialog kit's own caption, then Home without the
  * token; and the same for a token that the backend no longer knows.
  */
-export async function expectTokenErrorRoad(
-  page: Page,
-  sandbox: Sandbox,
-  baseURL: string,
-  op: string,
-  path: string,
-) {
+export async function expectTokenErrorRoad(page: Page, sandbox: Sandbox, op: string, path: string) {
   await sandbox.fault(op, tokenErrorFault('請重新登入'), 1)
   await page.reload()
   await expect(page.locator('.dlg-text')).toHaveText('請重新登入')
@@ -37,7 +26,7 @@ export async function expectTokenErrorRoad(
   await expect(page).toHaveURL(/#\/$/)
   expect(await stored(page, 'ek_login_token')).toBeUndefined()
 
-  await seedStore(page, baseURL, { ek_login_token: 'stale-token' })
+  await signedIn(page, 'stale-token')
   await page.goto(`/#${path}`)
   await expect(page.locator('.dlg-title')).toHaveText('錯誤')
   await page.locator('.dlg-confirm').click()

@@ -1,15 +1,10 @@
 // The order list page by page, its cards, and stopping a subscription.
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, stored, tokenErrorFault } from './fixtures'
+import { test, expect, stored, tokenErrorFault, DEMO, signedIn, failedLoad } from './fixtures'
 import { expectTokenErrorRoad } from './orders-helpers'
 
-async function open(
-  page: Page,
-  baseURL: string,
-  token = 'demo-token',
-  more: Record<string, string> = {},
-) {
-  await seedStore(page, baseURL, { ek_login_token: token, ...more })
+async function open(page: Page, token = 'demo-token', more: Record<string, string> = {}) {
+  await signedIn(page, token, more)
   await page.goto('/#/OrderList')
   await expect(page.locator('.order-card').first()).toBeVisible()
 }
@@ -17,17 +12,12 @@ async function open(
 const card = (page: Page, OrderId: string) => page.locator(`.order-card[data-order="${OrderId}"]`)
 const ids = (page: Page) => page.locator('.order-card .order-id')
 
-test('pages of three, each card collapsed until "查看"', async ({
-  page,
-  baseURL,
-  sandbox,
-  consoleErrors,
-}) => {
-  await open(page, baseURL!)
+test('pages of three, each card collapsed until "查看"', async ({ page, sandbox }) => {
+  await open(page)
   await expect(page.locator('#App')).toHaveClass(/member-order/)
   await expect(page.locator('.subscription')).toHaveCount(0)
   await expect(ids(page)).toHaveText(['OV2511200001', 'OV2511150002', 'OV2511100003'])
-  await expect(page.locator('.page .pagination a')).toHaveText(['<', '1', '2', '3', '>'])
+  await expect(page.locator('.page a')).toHaveText(['<', '1', '2', '3', '>'])
 
   const hour = card(page, 'OV2511200001')
   await expect(hour.locator('.kind-tag')).toHaveText('時數票')
@@ -46,7 +36,7 @@ test('pages of three, each card collapsed until "查看"', async ({
   await expect(hour.locator('.breakdown')).toBeHidden()
   await expect(card(page, 'OV2511150002').locator('.card-detail')).toBeHidden()
 
-  await page.locator('.pagination a', { hasText: '2' }).click()
+  await page.locator('.page a', { hasText: '2' }).click()
   await expect(ids(page)).toHaveText(['OV2511050004', 'OV2510200005', 'OV2510100006'])
   expect((await sandbox.log('_OrderList')).map((e) => e.form)).toEqual([
     { token: 'demo-token', page: '1', perPage: '3' },
@@ -62,7 +52,7 @@ test('pages of three, each card collapsed until "查看"', async ({
   await card(page, 'OV2510200005').locator('.open-detail').click()
   await expect(card(page, 'OV2510200005').locator('.status')).toHaveText('已退款')
 
-  await page.locator('.pagination a', { hasText: '3' }).click()
+  await page.locator('.page a', { hasText: '3' }).click()
   await expect(ids(page)).toHaveText(['OV2510050007', 'OV2509300008', 'OV2509200009'])
   const point = card(page, 'OV2509300008')
   await expect(point.locator('.kind-tag')).toHaveText('點數商品')
@@ -72,11 +62,10 @@ test('pages of three, each card collapsed until "查看"', async ({
   await expect(card(page, 'OV2510050007').locator('.status')).toHaveText('未付款')
   await card(page, 'OV2510050007').getByRole('button', { name: '訂單詳情' }).click()
   await expect(page).toHaveURL(/#\/OrderInfo\/OV2510050007$/)
-  expect(consoleErrors).toEqual([])
 })
 
-test('English labels; the title box opens the received tickets', async ({ page, baseURL }) => {
-  await open(page, baseURL!, 'demo-token', { ek_site_lang: 'en' })
+test('English labels; the title box opens the received tickets', async ({ page }) => {
+  await open(page, 'demo-token', { ek_site_lang: 'en' })
   await expect(page.locator('.title-box h2')).toHaveText('My pass')
   const hour = card(page, 'OV2511200001')
   await hour.locator('.open-detail').click()
@@ -85,12 +74,8 @@ test('English labels; the title box opens the received tickets', async ({ page, 
   await expect(page).toHaveURL(/#\/DonateTicket$/)
 })
 
-test('stopping the subscription needs "CANCEL" typed, then reloads', async ({
-  page,
-  baseURL,
-  sandbox,
-}) => {
-  await open(page, baseURL!, 'tester-token', { ek_site_lang: 'en' })
+test('stopping the subscription needs "CANCEL" typed, then reloads', async ({ page, sandbox }) => {
+  await open(page, 'tester-token', { ek_site_lang: 'en' })
   const panel = page.locator('.subscription')
   // fixed Chinese texts in every language
   await expect(panel.locator('h3')).toHaveText('訂閱資訊')
@@ -125,12 +110,13 @@ test('stopping the subscription needs "CANCEL" typed, then reloads', async ({
 
 test('subscription failures keep the member signed in and never hang', async ({
   page,
-  baseURL,
   sandbox,
+  consoleErrors,
 }) => {
   await sandbox.fault('CancelSubscription', tokenErrorFault('x', 'Session ended'), 1)
   await sandbox.fault('CancelSubscription', { mode: 'http500' }, 1)
-  await open(page, baseURL!, 'tester-token', { ek_site_lang: 'en' })
+  consoleErrors.allow(failedLoad('CancelSubscription'))
+  await open(page, 'tester-token', { ek_site_lang: 'en' })
   for (const text of ['Session ended', '取消訂閱過程發生錯誤, 請稍後再試一次']) {
     await page.getByRole('button', { name: '取消訂閱' }).click()
     await page.locator('.dlg-input').fill('CANCEL')
@@ -144,12 +130,14 @@ test('subscription failures keep the member signed in and never hang', async ({
 
 test('a token error on the flags signs out; a list failure shows nothing', async ({
   page,
-  baseURL,
   sandbox,
+  consoleErrors,
 }) => {
   await sandbox.fault('_OrderList', { mode: 'http500' }, 1)
+  consoleErrors.allow(failedLoad('_OrderList'))
   await sandbox.fault('OrderList', { mode: 'http500' }, 1)
-  await seedStore(page, baseURL!, { ek_login_token: 'demo-token' })
+  consoleErrors.allow(failedLoad('OrderList'))
+  await signedIn(page, DEMO)
   await page.goto('/#/OrderList')
   await expect(page.locator('.dlg-text')).toHaveText('取得訂單過程發生錯誤, 請稍後再試一次')
   await page.locator('.dlg-confirm').click()
@@ -157,5 +145,5 @@ test('a token error on the flags signs out; a list failure shows nothing', async
   await expect(page.locator('.page')).toHaveCount(0)
 
   // a token error keeps the dialog kit's own caption
-  await expectTokenErrorRoad(page, sandbox, baseURL!, 'OrderList', '/OrderList')
+  await expectTokenErrorRoad(page, sandbox, 'OrderList', '/OrderList')
 })

@@ -1,13 +1,8 @@
 // The main road: from the hour-pass catalogue through payment to the order, activation and QR.
-import { test, expect, DEMO, seedStore } from './fixtures'
+import { test, expect, DEMO, signedIn } from './fixtures'
 
-test('buy an hour pass, pay, activate it and show its QR code', async ({
-  page,
-  baseURL,
-  sandbox,
-  consoleErrors,
-}) => {
-  await seedStore(page, baseURL!, { ek_login_token: DEMO.token })
+test('buy an hour pass, pay, activate it and show its QR code', async ({ page, sandbox }) => {
+  await signedIn(page, DEMO)
   await page.goto('/#/ProductList')
   const tile = page.locator('.product-tile').filter({ hasText: '24H券' }).first()
   await tile.locator('.tile-text').click()
@@ -45,5 +40,4 @@ test('buy an hour pass, pay, activate it and show its QR code', async ({
   await expect(slides.first().locator('.voucher-code')).toBeVisible()
   // the QR screen showed this ticket, not an older one the member still holds
   await expect(slides.first().locator('.row', { hasText: 'QR No.' })).toContainText(shown)
-  expect(consoleErrors).toEqual([])
 })

@@ -1,6 +1,6 @@
 // Exchanging pass bonus points for a point product, and the point records it leads to.
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore, stored } from './fixtures'
+import { test, expect, DEMO, stored, signedIn, failedLoad, type SandboxFault } from './fixtures'
 import { TOKEN_REFUSED, dialog } from './checkout-helpers'
 
 /** The demo member's card month pass: 100 points, 30 spent. */
@@ -16,8 +16,9 @@ const leftOf = (page: Page, selector: string) =>
     .locator(selector)
     .evaluateAll((es) => Math.min(...es.map((e) => e.getBoundingClientRect().left)))
 
-async function open(page: Page, baseURL: string, PPId: number, more: Record<string, string> = {}) {
-  await seedStore(page, baseURL, more)
+/** Opens a point product, as a guest or signed in as `who`. */
+async function open(page: Page, PPId: number, who?: string | { token: string }, lang?: string) {
+  if (who) await signedIn(page, who, lang ? { ek_site_lang: lang } : {})
   await page.goto(`/#/ProductPoint/${PPId}`)
   await expect(page.locator('.buy-name')).toBeVisible()
 }
@@ -25,10 +26,8 @@ async function open(page: Page, baseURL: string, PPId: number, more: Record<stri
 test('redeeming spends the points and files the redemption under the pass', async ({
   page,
   sandbox,
-  baseURL,
-  consoleErrors,
 }) => {
-  await open(page, baseURL!, 31, { ek_login_token: DEMO.token })
+  await open(page, 31, DEMO)
   await expect(page.locator('#App')).toHaveClass(/package-main/)
   await expect(page.locator('.buy-name')).toHaveText('停車場停車券')
   await expect(page.locator('.price-block')).toHaveText(/NTD100\s*點數\s*50/)
@@ -75,15 +74,13 @@ test('redeeming spends the points and files the redemption under the pass', asyn
   await page.goto('/#/ProductPoint/31')
   await expect(gate(page)).toHaveText('點數不足(剩餘20點)')
   await expect(gate(page).locator('button')).toHaveCount(0)
-  expect(consoleErrors).toEqual([])
 })
 
 test('a product without a plate sends an empty one; English labels, the gate in Chinese', async ({
   page,
   sandbox,
-  baseURL,
 }) => {
-  await open(page, baseURL!, 32, { ek_login_token: DEMO.token, ek_site_lang: 'en' })
+  await open(page, 32, DEMO, 'en')
   await expect(page.locator('.plate-input')).toHaveCount(0)
   // no cash value: an empty cell where the struck price would be
   await expect(page.locator('.price-regular')).toHaveText('')
@@ -98,28 +95,28 @@ test('a product without a plate sends an empty one; English labels, the gate in 
   await expect(page.locator('.point-order .label').first()).toHaveText('Order Number')
 })
 
-const gates: Array<{ who: string; store: Record<string, string>; shows: string; link?: RegExp }> = [
-  { who: 'a guest', store: {}, shows: '請先登入', link: /#\/Login$/ },
+const gates: Array<{ who: string; token?: string; shows: string; link?: RegExp }> = [
+  { who: 'a guest', shows: '請先登入', link: /#\/Login$/ },
   {
     who: 'a member without card membership',
-    store: { ek_login_token: 'gate-nocardmember' },
+    token: 'gate-nocardmember',
     shows: '請先註冊卡片會員',
     link: /#\/CardBind$/,
   },
   {
     who: 'a member without a pass',
-    store: { ek_login_token: 'points-nopass' },
+    token: 'points-nopass',
     shows: '無可用的套票點數',
   },
   {
     who: 'a member 1 point short',
-    store: { ek_login_token: 'points-short' },
+    token: 'points-short',
     shows: '點數不足(剩餘49點)',
   },
 ]
 for (const g of gates) {
-  test(`the redeem gate for ${g.who}`, async ({ page, baseURL }) => {
-    await open(page, baseURL!, 31, g.store)
+  test(`the redeem gate for ${g.who}`, async ({ page }) => {
+    await open(page, 31, g.token)
     await expect(gate(page)).toHaveText(g.shows)
     await expect(gate(page).locator('button')).toHaveCount(0)
     if (g.link) {
@@ -132,9 +129,9 @@ for (const g of gates) {
 test('order failures keep the plate; a refused token goes home', async ({
   page,
   sandbox,
-  baseURL,
+  consoleErrors,
 }) => {
-  await open(page, baseURL!, 31, { ek_login_token: DEMO.token })
+  await open(page, 31, DEMO)
   const redeem = gate(page).locator('button')
 
   // the backend decides on an empty plate
@@ -145,6 +142,7 @@ test('order failures keep the plate; a refused token goes home', async ({
   await page.locator('.plate-input').fill('KLM-0001')
   for (const fault of [{ mode: 'http500' }, { mode: 'reply', body: {} }] as const) {
     await sandbox.fault('CreateOrder', fault, 1)
+    consoleErrors.allowFault('CreateOrder', fault)
     await redeem.click()
     await expect(dialog(page).locator('.dlg-text')).toHaveText(
       '訂單建立過程發生錯誤, 請稍後再試一次',
@@ -166,44 +164,56 @@ test('order failures keep the plate; a refused token goes home', async ({
 test('a redemption reply without its pass order number leads to the order list', async ({
   page,
   sandbox,
-  baseURL,
 }) => {
   await sandbox.fault('CreateOrder', { mode: 'reply', body: { ok: true, OrderId: 'P1' } }, 1)
-  await open(page, baseURL!, 32, { ek_login_token: DEMO.token })
+  await open(page, 32, DEMO)
   await gate(page).locator('button').click()
   await dialog(page).locator('.dlg-confirm').click()
   await expect(page).toHaveURL(/#\/OrderList$/)
 })
 
-test('a failed product read shows no gate rather than a missing membership', async ({
-  page,
-  sandbox,
-  baseURL,
-}) => {
-  await sandbox.fault('ProductPoint', { mode: 'http500' })
-  await seedStore(page, baseURL!, { ek_login_token: DEMO.token })
-  await page.goto('/#/ProductPoint/31')
-  await expect.poll(async () => (await sandbox.log('ProductPoint')).length).toBe(1)
-  await page.waitForTimeout(200)
-  await expect(page.locator('.point-checkout')).toHaveCount(0)
-  await expect(page.getByText('請先註冊卡片會員')).toHaveCount(0)
-})
+const unread: Array<{ why: string; who: string; token?: string; gate: string }> = [
+  { why: 'a failed read', who: 'a member', token: DEMO.token, gate: '請先註冊卡片會員' },
+  {
+    why: 'a reply without a product',
+    who: 'a member',
+    token: DEMO.token,
+    gate: '請先註冊卡片會員',
+  },
+  { why: 'a failed read', who: 'a guest', gate: '請先登入' },
+]
+for (const u of unread) {
+  test(`${u.why} shows ${u.who} the empty product and the gate`, async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
+    const fault: SandboxFault =
+      u.why === 'a failed read' ? { mode: 'http500' } : { mode: 'reply', body: { SiteUrl: '' } }
+    await sandbox.fault('ProductPoint', fault)
+    consoleErrors.allowFault('ProductPoint', fault)
+    if (u.token) await signedIn(page, u.token)
+    await page.goto('/#/ProductPoint/31')
+    await expect(gate(page)).toHaveText(u.gate)
+    const block = page.locator('.point-checkout')
+    await expect(block.locator('.price-label')).toHaveText('點數')
+    await expect(block.locator('.price-value')).toHaveText('')
+    await expect(block.locator('.buy-content .buy-label')).toHaveText('商品內容')
+    await expect(block.locator('img, .plate-input, button')).toHaveCount(0)
+    await expect(dialog(page)).toHaveCount(0)
+  })
+}
 
 test.describe('the point records', () => {
   const HISTORY = 'OV2512010202'
-  async function openList(page: Page, baseURL: string, more: Record<string, string> = {}) {
-    await seedStore(page, baseURL, { ek_login_token: 'points-history', ...more })
+  async function openList(page: Page, more: Record<string, string> = {}) {
+    await signedIn(page, 'points-history', more)
     await page.goto(`/#/PointOrderList/${HISTORY}`)
     await expect(page.locator('.point-order').first()).toBeVisible()
   }
 
-  test('three a page, newest first, plates only where given', async ({
-    page,
-    sandbox,
-    baseURL,
-    consoleErrors,
-  }) => {
-    await openList(page, baseURL!)
+  test('three a page, newest first, plates only where given', async ({ page, sandbox }) => {
+    await openList(page)
     await expect(page.locator('#App')).toHaveClass(/member-order/)
     await expect(page.locator('.member-menu-item.active')).toContainText('我的套票')
     await expect(page.locator('.point-order .order-id')).toHaveText([
@@ -216,8 +226,8 @@ test.describe('the point records', () => {
     await expect(page.locator('.point-order').nth(0).locator('.create-time')).toHaveText(
       '2025/12/05 12:30:45',
     )
-    await expect(page.locator('.page .pagination a')).toHaveText(['<', '1', '2', '>'])
-    await page.locator('.pagination a', { hasText: '2' }).click()
+    await expect(page.locator('.page a')).toHaveText(['<', '1', '2', '>'])
+    await page.locator('.page a', { hasText: '2' }).click()
     await expect(page.locator('.point-order .order-id')).toHaveText(['OV2512050301'])
     expect((await sandbox.log('_PointOrderList')).map((e) => Object.entries(e.form))).toEqual([
       [
@@ -233,15 +243,13 @@ test.describe('the point records', () => {
         ['perPage', '3'],
       ],
     ])
-    expect(consoleErrors).toEqual([])
   })
 
   test('Japanese shows every text in Chinese; no records, no cards and no pager', async ({
     page,
-    baseURL,
   }) => {
     await page.setViewportSize({ width: 900, height: 800 })
-    await openList(page, baseURL!, { ek_site_lang: 'jp' })
+    await openList(page, { ek_site_lang: 'jp' })
     await expect(page.locator('.title-box')).toHaveText('點數紀錄')
     // the Japanese menu is short: the cards below its end keep their column
     expect(await leftOf(page, '.point-order')).toBeGreaterThanOrEqual(await rightOf(page))
@@ -262,10 +270,11 @@ test.describe('the point records', () => {
   test('the member check: its error is shown, the list still loads; a token error goes home', async ({
     page,
     sandbox,
-    baseURL,
+    consoleErrors,
   }) => {
     await sandbox.fault('PointOrderList', { mode: 'http500' }, 1)
-    await openList(page, baseURL!, { ek_site_lang: 'en' })
+    consoleErrors.allow(failedLoad('PointOrderList'))
+    await openList(page, { ek_site_lang: 'en' })
     await expect(dialog(page).locator('.dlg-text')).toHaveText(
       'An error occurred during getting the order. Please try again later',
     )
@@ -279,10 +288,10 @@ test.describe('the point records', () => {
     expect(await stored(page, 'ek_login_token')).toBeUndefined()
   })
 
-  test('a failed page leaves the list as it was, silently', async ({ page, sandbox, baseURL }) => {
-    await openList(page, baseURL!)
+  test('a failed page leaves the list as it was, silently', async ({ page, sandbox }) => {
+    await openList(page)
     await sandbox.fault('_PointOrderList', { mode: 'reply', body: { status: 0 } }, 1)
-    await page.locator('.pagination a', { hasText: '2' }).click()
+    await page.locator('.page a', { hasText: '2' }).click()
     await page.waitForTimeout(300)
     await expect(page.locator('.point-order')).toHaveCount(3)
     await expect(dialog(page)).toHaveCount(0)

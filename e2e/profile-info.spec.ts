@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore, stored, tokenErrorFault } from './fixtures'
+import {
+  test,
+  expect,
+  DEMO,
+  seedStore,
+  stored,
+  tokenErrorFault,
+  signedIn,
+  failedLoad,
+} from './fixtures'
 import { payloadFields } from '../sandbox/cipher'
 import { PROFILE_MEMBERS } from '../sandbox/ops/profile'
 import { fillPhone } from './accounts-helpers'
@@ -7,8 +16,8 @@ import { fillPhone } from './accounts-helpers'
 const HOLDER = PROFILE_MEMBERS.holder
 const ACCOUNT = 'A000987654'
 
-async function openProfile(page: Page, baseURL: string, token: string = HOLDER.token) {
-  await seedStore(page, baseURL, { ek_login_token: token })
+async function openProfile(page: Page, token: string = HOLDER.token) {
+  await signedIn(page, token)
   await page.goto('/#/MemberInfo')
   await expect(page.locator('.member-facts')).toBeVisible()
 }
@@ -19,14 +28,9 @@ async function closeDialog(page: Page, text: string) {
 }
 
 test.describe('member profile', () => {
-  test('shows the record and keeps a change of details', async ({
-    page,
-    baseURL,
-    sandbox,
-    consoleErrors,
-  }) => {
+  test('shows the record and keeps a change of details', async ({ page, sandbox }) => {
     // reached from the frame's member entry
-    await seedStore(page, baseURL!, { ek_login_token: HOLDER.token })
+    await signedIn(page, HOLDER)
     await page.goto('/#/')
     await page.locator('.top-menu .menu-member a').click()
     await expect(page).toHaveURL(/#\/MemberInfo$/)
@@ -88,15 +92,13 @@ test.describe('member profile', () => {
     await expect(page.locator('#profile-town')).toHaveValue('13')
     await expect(page.locator('#profile-taxid')).toHaveValue('87654321')
     await expect(page.locator('#profile-unit')).toHaveValue('-1')
-    expect(consoleErrors).toEqual([])
   })
 
   test('an e-mail that does not fit is refused; a tax ID the backend refuses shows its text', async ({
     page,
-    baseURL,
     sandbox,
   }) => {
-    await openProfile(page, baseURL!)
+    await openProfile(page)
     // the profile's own form: a long top-level domain passes, a missing one does not
     await page.locator('#profile-email').fill('someone@example')
     await page.locator('.update-info').click()
@@ -109,8 +111,8 @@ test.describe('member profile', () => {
     expect(await sandbox.log('MemberChangeInfo')).toHaveLength(1)
   })
 
-  test('changes the password', async ({ page, baseURL, sandbox }) => {
-    await openProfile(page, baseURL!)
+  test('changes the password', async ({ page, sandbox }) => {
+    await openProfile(page)
     const fill = async (old: string, next: string, confirm = next) => {
       await page.locator('#old-password').fill(old)
       await page.locator('#new-password').fill(next)
@@ -133,12 +135,10 @@ test.describe('member profile', () => {
 
   test('changes the phone number: a wrong PIN asks for a new one, then sign in anew', async ({
     page,
-    baseURL,
     sandbox,
-    consoleErrors,
   }) => {
     const NEW_PHONE = '0955123456'
-    await openProfile(page, baseURL!)
+    await openProfile(page)
     await page.locator('.get-pin').click()
     await closeDialog(page, '手機號碼格式錯誤')
     await fillPhone(page, NEW_PHONE)
@@ -188,15 +188,14 @@ test.describe('member profile', () => {
     await page.locator('#login-password').fill(HOLDER.password)
     await page.locator('.do-login').click()
     await expect(page.locator('.dlg-title')).toHaveText('登入成功')
-    expect(consoleErrors).toEqual([])
   })
 
   for (const [who, token, phone] of [
     ['a member without a card application', DEMO.token, '**********'],
     ['a social sign-in account', PROFILE_MEMBERS.social.token, null],
   ] as const) {
-    test(`what ${who} sees`, async ({ page, baseURL }) => {
-      await openProfile(page, baseURL!, token)
+    test(`what ${who} sees`, async ({ page }) => {
+      await openProfile(page, token)
       await expect(page.locator('.fact.name, .fact.gender, .fact.birth')).toHaveCount(0)
       if (phone) {
         await expect(page.locator('.fact.phone dd')).toHaveText(phone)
@@ -213,7 +212,7 @@ test.describe('member profile', () => {
 
   test('English names of cities and towns, and the English table', async ({ page, baseURL }) => {
     await seedStore(page, baseURL!, { ek_site_lang: 'en' })
-    await openProfile(page, baseURL!)
+    await openProfile(page)
     await expect(page.locator('.form-title')).toHaveText('Member info')
     await expect(page.locator('#profile-city option:checked')).toHaveText('Taipei City')
     await expect(page.locator('#profile-town option:checked')).toHaveText('Da’an District')
@@ -231,11 +230,9 @@ test.describe('member profile', () => {
 
   test('deleting the account: only "DELETE" passes, then the account is gone', async ({
     page,
-    baseURL,
     sandbox,
-    consoleErrors,
   }) => {
-    await openProfile(page, baseURL!)
+    await openProfile(page)
     await page.locator('.apply-clear').click()
     await expect(page.locator('.dlg-title')).toHaveText('請注意!')
     await page.locator('.dlg-cancel').click()
@@ -262,15 +259,10 @@ test.describe('member profile', () => {
     await page.locator('#login-password').fill(HOLDER.password)
     await page.locator('.do-login').click()
     await expect(page.locator('.dlg-text')).toHaveText('手機號碼或密碼錯誤')
-    expect(consoleErrors).toEqual([])
   })
 
-  test('a refused deletion keeps the token, even with a token error', async ({
-    page,
-    baseURL,
-    sandbox,
-  }) => {
-    await openProfile(page, baseURL!)
+  test('a refused deletion keeps the token, even with a token error', async ({ page, sandbox }) => {
+    await openProfile(page)
     await sandbox.fault('ApplyClear', tokenErrorFault('無法註銷'), 1)
     await page.locator('.apply-clear').click()
     await page.locator('.dlg-input').fill('DELETE')
@@ -282,11 +274,12 @@ test.describe('member profile', () => {
 
   test('logout: the token is gone before the request, and Home opens even if it fails', async ({
     page,
-    baseURL,
     sandbox,
+    consoleErrors,
   }) => {
-    await openProfile(page, baseURL!)
+    await openProfile(page)
     await sandbox.fault('Logout', { mode: 'http500' }, 1)
+    consoleErrors.allow(failedLoad('Logout'))
     const home = page.waitForEvent('load')
     await page.locator('.do-logout').click()
     await home
@@ -297,11 +290,12 @@ test.describe('member profile', () => {
 
   test('the record cannot be loaded: only the menu is shown', async ({
     page,
-    baseURL,
     sandbox,
+    consoleErrors,
   }) => {
     await sandbox.fault('Member', { mode: 'http500' }, 1)
-    await seedStore(page, baseURL!, { ek_login_token: HOLDER.token })
+    consoleErrors.allow(failedLoad('Member'))
+    await signedIn(page, HOLDER)
     await page.goto('/#/MemberInfo')
     await closeDialog(page, '取得會員資訊過程發生錯誤, 請稍後再試一次')
     await expect(page.locator('.member-menu')).toBeVisible()
@@ -309,13 +303,9 @@ test.describe('member profile', () => {
     expect(await stored(page, 'ek_login_token')).toBe(HOLDER.token)
   })
 
-  test('a token error: the error, then Home without the token', async ({
-    page,
-    baseURL,
-    sandbox,
-  }) => {
+  test('a token error: the error, then Home without the token', async ({ page, sandbox }) => {
     await sandbox.fault('Member', tokenErrorFault('登入逾時, 請重新登入'), 1)
-    await seedStore(page, baseURL!, { ek_login_token: HOLDER.token })
+    await signedIn(page, HOLDER)
     await page.goto('/#/MemberInfo')
     const home = page.waitForEvent('load')
     await expect(page.locator('.dlg-confirm')).toHaveText('確定')

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore } from './fixtures'
+import { test, expect, DEMO, signedIn } from './fixtures'
 import { payloadFields } from '../sandbox/cipher'
 
-async function openScreen(page: Page, baseURL: string, lang?: string) {
-  await seedStore(page, baseURL, {
-    ek_login_token: DEMO.token,
-    ...(lang ? { ek_site_lang: lang } : {}),
-  })
+async function openScreen(page: Page, lang?: string) {
+  await signedIn(page, DEMO, lang ? { ek_site_lang: lang } : {})
   await page.goto('/#/ChangePassword')
 }
 
@@ -20,11 +17,9 @@ async function fill(page: Page, old: string, next: string, confirm = next) {
 test.describe('older password screen', () => {
   test('changes the password, then the page starts again at the same address', async ({
     page,
-    baseURL,
     sandbox,
-    consoleErrors,
   }) => {
-    await openScreen(page, baseURL!)
+    await openScreen(page)
     await expect(page.locator('.form-title')).toHaveText('修改密碼')
     await expect(page.locator('.member-menu-item.active')).toHaveText('修改密碼')
     await expect.poll(async () => (await sandbox.log('Member')).length).toBe(1)
@@ -46,16 +41,16 @@ test.describe('older password screen', () => {
     const sent = await sandbox.log('MemberChangePassword')
     expect(sent).toHaveLength(1)
     expect(payloadFields(sent[0].form.token)).toEqual([DEMO.phone, DEMO.password, 'Fresh12345'])
-    expect(consoleErrors).toEqual([])
   })
 
   for (const [when, fault] of [
     ['after the record failed to load', { mode: 'http500' }],
     ['before the record has arrived', { mode: 'delay', ms: 4000 }],
   ] as const) {
-    test(`no account number ${when}: nothing is sent`, async ({ page, baseURL, sandbox }) => {
+    test(`no account number ${when}: nothing is sent`, async ({ page, sandbox, consoleErrors }) => {
       await sandbox.fault('Member', fault, 1)
-      await openScreen(page, baseURL!)
+      consoleErrors.allowFault('Member', fault)
+      await openScreen(page)
       if (fault.mode === 'http500') {
         await expect(page.locator('.dlg-text')).toHaveText(
           '取得會員資訊過程發生錯誤, 請稍後再試一次',
@@ -69,11 +64,8 @@ test.describe('older password screen', () => {
     })
   }
 
-  test('Japanese: the screen stays in Chinese, the server text in Japanese', async ({
-    page,
-    baseURL,
-  }) => {
-    await openScreen(page, baseURL!, 'jp')
+  test('Japanese: the screen stays in Chinese, the server text in Japanese', async ({ page }) => {
+    await openScreen(page, 'jp')
     await expect(page.locator('.form-title')).toHaveText('修改密碼')
     await expect(page.locator('label[for="old-password"]')).toHaveText('舊密碼')
     await expect(page.locator('.member-menu-item').first()).toHaveText('會員資料')
@@ -82,8 +74,8 @@ test.describe('older password screen', () => {
     await expect(page.locator('.dlg-text')).toHaveText('現在のパスワードが正しくありません')
   })
 
-  test('English: the table translates, the card-loss entry stays', async ({ page, baseURL }) => {
-    await openScreen(page, baseURL!, 'en')
+  test('English: the table translates, the card-loss entry stays', async ({ page }) => {
+    await openScreen(page, 'en')
     await expect(page.locator('.form-title')).toHaveText('Change password')
     await expect(page.locator('.member-menu-item[data-route="CardLost"]')).toHaveText('卡片掛失')
     await expect(page.locator('#new-password')).toHaveAttribute(

@@ -1,13 +1,22 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, stored, fakeDevice, tokenErrorFault } from './fixtures'
+import {
+  test,
+  expect,
+  stored,
+  fakeDevice,
+  tokenErrorFault,
+  signedIn,
+  BROKEN_IMAGE,
+  failedLoad,
+} from './fixtures'
 
 const SCREENS = [
   { path: 'QRCode', op: 'QRCode', token: 'qr-hour' },
   { path: 'MQRCode', op: 'MQRCode', token: 'qr-month' },
 ] as const
 
-async function open(page: Page, baseURL: string, path: string, token: string, lang?: string) {
-  await seedStore(page, baseURL, { ek_login_token: token, ...(lang ? { ek_site_lang: lang } : {}) })
+async function open(page: Page, path: string, token: string, lang?: string) {
+  await signedIn(page, token, lang ? { ek_site_lang: lang } : {})
   await page.goto(`/#/${path}`)
 }
 
@@ -23,9 +32,9 @@ const failure = (OrderId?: string) => ({
 
 for (const s of SCREENS) {
   test.describe(`${s.path} failures`, () => {
-    test('a token error removes the token and opens Home', async ({ page, baseURL, sandbox }) => {
+    test('a token error removes the token and opens Home', async ({ page, sandbox }) => {
       await sandbox.fault(s.op, tokenErrorFault('登入逾時', 'Expired'))
-      await open(page, baseURL!, s.path, s.token, 'en')
+      await open(page, s.path, s.token, 'en')
       await expect(page.locator('.dlg-title')).toHaveText('Error')
       await expect(page.locator('.dlg-text')).toHaveText('Expired')
       await page.locator('.dlg-confirm').click()
@@ -35,11 +44,12 @@ for (const s of SCREENS) {
 
     test('a failure shows its markup and leads to the order or home', async ({
       page,
-      baseURL,
       sandbox,
+      consoleErrors,
     }) => {
+      consoleErrors.allow(BROKEN_IMAGE)
       await sandbox.fault(s.op, { mode: 'reply', body: failure('A123') }, 1)
-      await open(page, baseURL!, s.path, s.token)
+      await open(page, s.path, s.token)
       await expect(page.locator('.dlg-html b')).toHaveText('票卡已失效')
       expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
       await expect(page.locator('.dlg-confirm')).toHaveText('前往訂單')
@@ -49,9 +59,10 @@ for (const s of SCREENS) {
       expect(await stored(page, 'ek_login_token')).toBe(s.token)
     })
 
-    test('without an order, "前往訂單" leads home', async ({ page, baseURL, sandbox }) => {
+    test('without an order, "前往訂單" leads home', async ({ page, sandbox, consoleErrors }) => {
+      consoleErrors.allow(BROKEN_IMAGE)
       await sandbox.fault(s.op, { mode: 'reply', body: failure() }, 1)
-      await open(page, baseURL!, s.path, s.token)
+      await open(page, s.path, s.token)
       await page.locator('.dlg-confirm').click()
       await expect(page).toHaveURL(/#\/$/)
     })
@@ -60,10 +71,15 @@ for (const s of SCREENS) {
 
 test.describe('transport failures', () => {
   for (const mode of ['http500', 'notjson', 'drop'] as const) {
-    test(`QRCode, ${mode}: the error and nothing else`, async ({ page, baseURL, sandbox }) => {
+    test(`QRCode, ${mode}: the error and nothing else`, async ({
+      page,
+      sandbox,
+      consoleErrors,
+    }) => {
       // the browser sends a POST again when its kept-alive connection was dropped
       await sandbox.fault('QRCode', { mode }, mode === 'drop' ? undefined : 1)
-      await open(page, baseURL!, 'QRCode', 'qr-hour')
+      consoleErrors.allowFault('QRCode', { mode })
+      await open(page, 'QRCode', 'qr-hour')
       await expect(page.locator('.dlg-title')).toHaveText('錯誤')
       await expect(page.locator('.dlg-text')).toHaveText('取得QRCode發生錯誤, 請稍後再試一次')
       await expect(page.locator('.dlg-actions button')).toHaveText(['確定'])
@@ -73,9 +89,10 @@ test.describe('transport failures', () => {
     })
   }
 
-  test('QRCode in Japanese', async ({ page, baseURL, sandbox }) => {
+  test('QRCode in Japanese', async ({ page, sandbox, consoleErrors }) => {
     await sandbox.fault('QRCode', { mode: 'http500' }, 1)
-    await open(page, baseURL!, 'QRCode', 'qr-hour', 'jp')
+    consoleErrors.allow(failedLoad('QRCode'))
+    await open(page, 'QRCode', 'qr-hour', 'jp')
     await expect(page.locator('.dlg-title')).toHaveText('エラー')
     await expect(page.locator('.dlg-text')).toHaveText(
       'QRコード取得中にエラーが発生しました,時間をおいてから再度お試しください',
@@ -83,9 +100,14 @@ test.describe('transport failures', () => {
     await expect(page.locator('.dlg-confirm')).toHaveText('確定')
   })
 
-  test('MQRCode: "重試" fetches again, "回首頁" goes home', async ({ page, baseURL, sandbox }) => {
+  test('MQRCode: "重試" fetches again, "回首頁" goes home', async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
     await sandbox.fault('MQRCode', { mode: 'http500' }, 2)
-    await open(page, baseURL!, 'MQRCode', 'qr-month', 'en')
+    consoleErrors.allow(failedLoad('MQRCode'))
+    await open(page, 'MQRCode', 'qr-month', 'en')
     await expect(page.locator('.dlg-text')).toHaveText('取得QRCode發生錯誤')
     await expect(page.locator('.dlg-actions button')).toHaveText(['重試', '回首頁'])
     await page.locator('.dlg-confirm').click()
@@ -103,11 +125,10 @@ test.describe('transport failures', () => {
 
   test('MQRCode: a reply with nothing to show does not leave the loading dialog', async ({
     page,
-    baseURL,
     sandbox,
   }) => {
     await sandbox.fault('MQRCode', { mode: 'reply', body: { ok: false } }, 1)
-    await open(page, baseURL!, 'MQRCode', 'qr-month')
+    await open(page, 'MQRCode', 'qr-month')
     await expect(page.locator('.dlg-text')).toHaveText('取得QRCode發生錯誤')
     await page.locator('.dlg-confirm').click()
     await expect(page.locator('.qr-heading')).toHaveText('使用中 QR Code')
@@ -115,9 +136,9 @@ test.describe('transport failures', () => {
 })
 
 test.describe('the hour ticket voucher', () => {
-  test('a copy stores the keys, then offers post 35', async ({ page, baseURL }) => {
+  test('a copy stores the keys, then offers post 35', async ({ page }) => {
     await fakeDevice(page, {})
-    await open(page, baseURL!, 'QRCode', 'qr-hour', 'en')
+    await open(page, 'QRCode', 'qr-hour', 'en')
     await page.locator('.qr-youbike .qr-voucher').click()
     await expect(page.locator('.dlg-title')).toHaveText('Copied')
     await expect(page.locator('.dlg-text')).toHaveText(
@@ -131,9 +152,9 @@ test.describe('the hour ticket voucher', () => {
     await expect(page).toHaveURL(/#\/Post\/35$/)
   })
 
-  test('a failed copy alerts and stores nothing', async ({ page, baseURL }) => {
+  test('a failed copy alerts and stores nothing', async ({ page }) => {
     await fakeDevice(page, { clipboardFails: true })
-    await open(page, baseURL!, 'QRCode', 'qr-hour')
+    await open(page, 'QRCode', 'qr-hour')
     const alerts: string[] = []
     page.once('dialog', (d) => {
       alerts.push(`${d.type()}: ${d.message()}`)

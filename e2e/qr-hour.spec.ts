@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, stored } from './fixtures'
+import { test, expect, stored, signedIn } from './fixtures'
 import { pausedClock } from './qr-clock'
 
 const HOUR_TOKEN = 'qr-hour'
 
 async function openQr(
   page: Page,
-  baseURL: string,
   more: Record<string, string> = {},
   loaded: string | RegExp = '300秒後更新',
 ) {
-  await seedStore(page, baseURL, { ek_login_token: HOUR_TOKEN, ...more })
+  await signedIn(page, HOUR_TOKEN, more)
   await pausedClock(page)
   await page.goto('/#/QRCode')
   await expect(page.locator('.qr-refresh')).toHaveText(loaded)
@@ -19,8 +18,8 @@ async function openQr(
 const image = (page: Page) => page.locator('.qr-image img').getAttribute('src')
 
 test.describe('the hour ticket in use', () => {
-  test('image, countdown and details', async ({ page, baseURL, sandbox, consoleErrors }) => {
-    await openQr(page, baseURL!)
+  test('image, countdown and details', async ({ page, sandbox }) => {
+    await openQr(page)
     await expect(page.locator('#App')).toHaveClass(/qrcode-main/)
     await expect(page.locator('.qr-heading')).toHaveText('使用中QR Code')
     await expect(page.locator('.qr-length')).toHaveText('48小時')
@@ -43,15 +42,10 @@ test.describe('the hour ticket in use', () => {
 
     await page.locator('.qr-log').click()
     await expect(page).toHaveURL(/#\/TicketLog\/QT-0001$/)
-    expect(consoleErrors).toEqual([])
   })
 
-  test('renews after 300 seconds and within a second of a resume', async ({
-    page,
-    baseURL,
-    sandbox,
-  }) => {
-    await openQr(page, baseURL!)
+  test('renews after 300 seconds and within a second of a resume', async ({ page, sandbox }) => {
+    await openQr(page)
     const first = await image(page)
     await page.clock.runFor(299_000)
     await expect(page.locator('.qr-refresh')).toHaveText('1秒後更新')
@@ -74,8 +68,8 @@ test.describe('the hour ticket in use', () => {
     expect(await sandbox.log('QRCode')).toHaveLength(3)
   })
 
-  test('leaving the screen ends its tick', async ({ page, baseURL, sandbox }) => {
-    await openQr(page, baseURL!)
+  test('leaving the screen ends its tick', async ({ page, sandbox }) => {
+    await openQr(page)
     await page.clock.runFor(5000)
     await page.evaluate(() => (location.hash = '#/OtherList'))
     await expect(page).toHaveURL(/#\/OtherList$/)
@@ -87,12 +81,8 @@ test.describe('the hour ticket in use', () => {
     expect(await sandbox.log('QRCode')).toHaveLength(1)
   })
 
-  test('a renewal reply that arrives after leaving does nothing', async ({
-    page,
-    baseURL,
-    sandbox,
-  }) => {
-    await openQr(page, baseURL!)
+  test('a renewal reply that arrives after leaving does nothing', async ({ page, sandbox }) => {
+    await openQr(page)
     await sandbox.fault('QRCode', { mode: 'delay', ms: 2000 }, 1)
     await page.clock.runFor(300_000)
     await expect.poll(async () => (await sandbox.log('QRCode')).length).toBe(2)
@@ -129,8 +119,8 @@ test.describe('the hour ticket in use', () => {
       ],
     ],
   ] as const) {
-    test(`in ${lang}, with the heading as written`, async ({ page, baseURL }) => {
-      await openQr(page, baseURL!, { ek_site_lang: lang }, /^300/)
+    test(`in ${lang}, with the heading as written`, async ({ page }) => {
+      await openQr(page, { ek_site_lang: lang }, /^300/)
       await expect(page.locator('.qr-heading')).toHaveText('使用中QR Code')
       const shown = page.locator(
         '.qr-remaining-label, .qr-refresh, .qr-details-title, .qr-hint, .qr-start .qr-label, .qr-log, .qr-length',

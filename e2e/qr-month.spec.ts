@@ -1,22 +1,17 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, stored, fakeDevice } from './fixtures'
+import { test, expect, stored, fakeDevice, signedIn } from './fixtures'
 import { pausedClock } from './qr-clock'
 
-async function openMonth(page: Page, baseURL: string, more: Record<string, string> = {}) {
-  await seedStore(page, baseURL, { ek_login_token: 'qr-month', ...more })
+async function openMonth(page: Page, more: Record<string, string> = {}) {
+  await signedIn(page, 'qr-month', more)
   await pausedClock(page)
   await page.goto('/#/MQRCode')
 }
 
 test.describe('the month pass held as a QR code', () => {
-  test('loading, image, countdown and details', async ({
-    page,
-    baseURL,
-    sandbox,
-    consoleErrors,
-  }) => {
+  test('loading, image, countdown and details', async ({ page, sandbox }) => {
     await sandbox.fault('MQRCode', { mode: 'delay', ms: 2000 }, 1)
-    await openMonth(page, baseURL!)
+    await openMonth(page)
     await expect(page.locator('.dlg-title')).toHaveText('請稍候...')
     await expect(page.locator('.dlg-text')).toHaveText('正在取得 QR Code')
     await expect(page.locator('.dlg')).toHaveCount(0)
@@ -37,15 +32,13 @@ test.describe('the month pass held as a QR code', () => {
     await expect(page.locator('.qr-card-id')).toHaveText('MQR2025000123')
     await page.locator('.qr-log').click()
     await expect(page).toHaveURL(/#\/MTicketLog\/700001$/)
-    expect(consoleErrors).toEqual([])
   })
 
   test('renews with its loading dialog, after 300 seconds and after a resume', async ({
     page,
-    baseURL,
     sandbox,
   }) => {
-    await openMonth(page, baseURL!)
+    await openMonth(page)
     await expect(page.locator('.qr-refresh')).toHaveText('300秒後更新')
     await sandbox.fault('MQRCode', { mode: 'delay', ms: 2000 }, 1)
     await page.clock.runFor(300_000)
@@ -66,10 +59,9 @@ test.describe('the month pass held as a QR code', () => {
 
   test('leaving during a renewal closes its loading dialog and ends the tick', async ({
     page,
-    baseURL,
     sandbox,
   }) => {
-    await openMonth(page, baseURL!)
+    await openMonth(page)
     await expect(page.locator('.qr-refresh')).toHaveText('300秒後更新')
     await sandbox.fault('MQRCode', { mode: 'delay', ms: 2000 }, 1)
     await page.clock.runFor(300_000)
@@ -85,7 +77,7 @@ test.describe('the month pass held as a QR code', () => {
   test('without a YouBike code the voucher line is absent', async ({ page, baseURL, sandbox }) => {
     const reply = await monthReply(page, baseURL!, { HasYBCode: false, IsExpired: true })
     await sandbox.fault('MQRCode', { mode: 'reply', body: reply }, 1)
-    await openMonth(page, baseURL!, { ek_site_lang: 'en' })
+    await openMonth(page, { ek_site_lang: 'en' })
     await expect(page.locator('.qr-heading')).toHaveText('QR Code in use')
     await expect(page.locator('.qr-youbike')).toHaveCount(0)
     await expect(page.locator('.qr-separator')).toHaveCount(0)
@@ -93,9 +85,9 @@ test.describe('the month pass held as a QR code', () => {
     await expect(page.locator('.qr-log')).toHaveText('Transportation record')
   })
 
-  test('a copy stores the voucher keys and offers the help post', async ({ page, baseURL }) => {
+  test('a copy stores the voucher keys and offers the help post', async ({ page }) => {
     await fakeDevice(page, {})
-    await openMonth(page, baseURL!, { ek_site_lang: 'jp' })
+    await openMonth(page, { ek_site_lang: 'jp' })
     await page.locator('.qr-youbike .qr-copy').click()
     await expect(page.locator('.dlg-title')).toHaveText('コピー成功')
     expect(await stored(page, 'voucher_uuid')).toBe('YB-M-5F3A-22C9')

@@ -2,14 +2,14 @@
 // screen's failures. The demo member holds two gifts from the tester: one waiting for its
 // code (0010T14) and one complete (0010T15).
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, stored, tokenErrorFault } from './fixtures'
+import { test, expect, stored, tokenErrorFault, DEMO, signedIn, failedLoad } from './fixtures'
 import { expectTokenErrorRoad, slide } from './orders-helpers'
 
 const WAITING = '0010T14'
 const RECEIVED = '0010T15'
 
-async function open(page: Page, baseURL: string, more: Record<string, string> = {}) {
-  await seedStore(page, baseURL, { ek_login_token: 'demo-token', ...more })
+async function open(page: Page, more: Record<string, string> = {}) {
+  await signedIn(page, DEMO, more)
   await page.goto('/#/DonateTicket')
   await expect(page.locator('.ticket-slide').first()).toBeAttached()
 }
@@ -23,11 +23,9 @@ const endTime = (page: Page, TId: string) => slide(page, TId).locator('.end-time
 
 test('from the order list: confirm a waiting gift with its code, then activate it', async ({
   page,
-  baseURL,
   sandbox,
-  consoleErrors,
 }) => {
-  await seedStore(page, baseURL!, { ek_login_token: 'demo-token' })
+  await signedIn(page, DEMO)
   await page.goto('/#/OrderList')
   await page.getByRole('button', { name: '受贈票卡' }).click()
   await expect(page).toHaveURL(/#\/DonateTicket$/)
@@ -65,14 +63,10 @@ test('from the order list: confirm a waiting gift with its code, then activate i
   expect((await sandbox.log('TicketActive')).map((e) => e.form)).toEqual([
     { TId: WAITING, token: 'demo-token' },
   ])
-  expect(consoleErrors).toEqual([])
 })
 
-test('a ticket in use shows its end time, voucher and log, and no buttons', async ({
-  page,
-  baseURL,
-}) => {
-  await open(page, baseURL!)
+test('a ticket in use shows its end time, voucher and log, and no buttons', async ({ page }) => {
+  await open(page)
   await buttons(page, WAITING).filter({ hasText: '退回票卡' }).waitFor()
   await showSlide(page, 1)
   await buttons(page, RECEIVED).filter({ hasText: '立即啟用' }).click()
@@ -90,12 +84,8 @@ test('a ticket in use shows its end time, voucher and log, and no buttons', asyn
   await expect(page).toHaveURL(new RegExp(`#/TicketLog/${RECEIVED}$`))
 })
 
-test('give a ticket back, once, however often the button is tapped', async ({
-  page,
-  baseURL,
-  sandbox,
-}) => {
-  await open(page, baseURL!)
+test('give a ticket back, once, however often the button is tapped', async ({ page, sandbox }) => {
+  await open(page)
   await sandbox.fault('TicketDonateCancel', { mode: 'delay', ms: 600 }, 1)
   const back = buttons(page, WAITING).filter({ hasText: '退回票卡' })
   await back.click()
@@ -112,10 +102,10 @@ test('give a ticket back, once, however often the button is tapped', async ({
 
 test('code check: an empty code is sent; its failures keep the token', async ({
   page,
-  baseURL,
   sandbox,
+  consoleErrors,
 }) => {
-  await open(page, baseURL!)
+  await open(page)
   const check = buttons(page, WAITING).filter({ hasText: '輸入驗證碼' })
   await check.click()
   await page.locator('.dlg-confirm').click()
@@ -133,6 +123,7 @@ test('code check: an empty code is sent; its failures keep the token', async ({
   await expect(page).toHaveURL(/#\/DonateTicket$/)
 
   await sandbox.fault('TicketDonateCheck', { mode: 'http500' }, 1)
+  consoleErrors.allow(failedLoad('TicketDonateCheck'))
   await check.click()
   await page.locator('.dlg-confirm').click()
   await expect(page.locator('.dlg-text')).toHaveText('驗證過程發生錯誤, 請稍後再試一次')
@@ -140,9 +131,8 @@ test('code check: an empty code is sent; its failures keep the token', async ({
 
 test('in English the titles and buttons translate, the activation question does not', async ({
   page,
-  baseURL,
 }) => {
-  await open(page, baseURL!, { ek_site_lang: 'en' })
+  await open(page, { ek_site_lang: 'en' })
   await expect(page.locator('.order-title')).toHaveText('Gift pass')
   await expect(buttons(page, WAITING)).toHaveText([
     'Return the pass',
@@ -159,9 +149,10 @@ test('in English the titles and buttons translate, the activation question does 
   await expect(page.locator('.dlg')).toHaveCount(0)
 })
 
-test('load failures leave the screen empty', async ({ page, baseURL, sandbox }) => {
+test('load failures leave the screen empty', async ({ page, sandbox, consoleErrors }) => {
   await sandbox.fault('DonateTicket', { mode: 'drop' }, 1)
-  await seedStore(page, baseURL!, { ek_login_token: 'demo-token' })
+  consoleErrors.allow(failedLoad('DonateTicket', 'dropped'))
+  await signedIn(page, DEMO)
   await page.goto('/#/DonateTicket')
   await expect(page.locator('.dlg-text')).toHaveText('取得受贈票卡過程發生錯誤, 請稍後再試一次')
   await expect(page.locator('.donate-ticket .member-menu')).toHaveCount(0)
@@ -172,5 +163,5 @@ test('load failures leave the screen empty', async ({ page, baseURL, sandbox }) 
   await page.waitForTimeout(300)
   await expect(page.locator('.donate-ticket .member-menu')).toHaveCount(0)
 
-  await expectTokenErrorRoad(page, sandbox, baseURL!, 'DonateTicket', '/DonateTicket')
+  await expectTokenErrorRoad(page, sandbox, 'DonateTicket', '/DonateTicket')
 })

@@ -1,7 +1,7 @@
 // The ride logs: reached from the order detail and the QR screens, their labels per language,
 // and their failures.
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore } from './fixtures'
+import { test, expect, DEMO, signedIn } from './fixtures'
 import { expectTokenErrorRoad, openOrder, slide } from './orders-helpers'
 
 const HOUR = 'OV2511200001'
@@ -17,11 +17,9 @@ async function showSlide(page: Page, index: number) {
 
 test('the order detail opens the hour ticket log, which lists the rides in order', async ({
   page,
-  baseURL,
   sandbox,
-  consoleErrors,
 }) => {
-  await openOrder(page, baseURL!, HOUR)
+  await openOrder(page, HOUR)
   await showSlide(page, 4)
   await slide(page, '0001T5').getByRole('button', { name: '搭乘紀錄' }).click()
   await expect(page).toHaveURL(/#\/TicketLog\/0001T5$/)
@@ -40,15 +38,13 @@ test('the order detail opens the hour ticket log, which lists the rides in order
   expect((await sandbox.log('TicketLog')).map((e) => e.form)).toEqual([
     { TId: '0001T5', token: 'demo-token' },
   ])
-  expect(consoleErrors).toEqual([])
 })
 
 test('the pass logs open from the order detail and from the pass QR screen', async ({
   page,
-  baseURL,
   sandbox,
 }) => {
-  await openOrder(page, baseURL!, SEASON_REFUNDING)
+  await openOrder(page, SEASON_REFUNDING)
   await page.getByRole('button', { name: '搭乘紀錄' }).click()
   await expect(page).toHaveURL(/#\/MTicketLog\/7103$/)
   await expect(loaded(page)).toBeAttached()
@@ -57,7 +53,7 @@ test('the pass logs open from the order detail and from the pass QR screen', asy
     { t_vexa_so_seq: '7103', token: 'demo-token' },
   ])
 
-  await seedStore(page, baseURL!, { ek_login_token: 'tester-token' })
+  await signedIn(page, 'tester-token')
   await page.goto('/#/MQRCode')
   await page.locator('.qr-log').click()
   await expect(page).toHaveURL(/#\/MTicketLog\/7104$/)
@@ -71,7 +67,6 @@ test('the pass logs open from the order detail and from the pass QR screen', asy
 
 test('kind labels: translated on the ticket log, always Chinese on the pass log', async ({
   page,
-  baseURL,
   sandbox,
 }) => {
   const TicketLogs = JSON.stringify(
@@ -84,7 +79,7 @@ test('kind labels: translated on the ticket log, always Chinese on the pass log'
     })),
   )
   const reply = { mode: 'reply' as const, body: { ok: true, TicketLogs } }
-  await seedStore(page, baseURL!, { ek_login_token: 'demo-token', ek_site_lang: 'en' })
+  await signedIn(page, DEMO, { ek_site_lang: 'en' })
   for (const [op, path, labels] of [
     ['TicketLog', '/TicketLog/0001T5', ['Enter', 'Exit', 'Purchase', 'Refund']],
     ['MTicketLog', '/MTicketLog/7103', ['進站', '出站', '消費', '退款']],
@@ -105,10 +100,10 @@ test('kind labels: translated on the ticket log, always Chinese on the pass log'
 
 test('failures: shown in place, or a dialog that leaves "讀取中..." on the screen', async ({
   page,
-  baseURL,
   sandbox,
+  consoleErrors,
 }) => {
-  await seedStore(page, baseURL!, { ek_login_token: 'demo-token' })
+  await signedIn(page, DEMO)
   // the stand-in has no such ticket: its plain text shows in place of the list
   await page.goto('/#/TicketLog/NOPE')
   await expect(page.locator('.ride-error')).toHaveText('查無資料')
@@ -128,6 +123,7 @@ test('failures: shown in place, or a dialog that leaves "讀取中..." on the sc
 
   for (const fault of [{ mode: 'http500' as const }, { mode: 'reply' as const, body: {} }]) {
     await sandbox.fault('TicketLog', fault, 1)
+    consoleErrors.allowFault('TicketLog', fault)
     await page.reload()
     await expect(page.locator('.dlg-text')).toHaveText('取得搭乘紀錄過程發生錯誤, 請稍後再試一次')
     await expect(page.locator('.ride-box')).toHaveText('讀取中...')
@@ -135,9 +131,9 @@ test('failures: shown in place, or a dialog that leaves "讀取中..." on the sc
   }
 })
 
-test('a token error signs the member out', async ({ page, baseURL, sandbox }) => {
-  await seedStore(page, baseURL!, { ek_login_token: 'demo-token' })
+test('a token error signs the member out', async ({ page, sandbox }) => {
+  await signedIn(page, DEMO)
   await page.goto('/#/MTicketLog/7103')
   await expect(loaded(page)).toBeAttached()
-  await expectTokenErrorRoad(page, sandbox, baseURL!, 'MTicketLog', '/MTicketLog/7103')
+  await expectTokenErrorRoad(page, sandbox, 'MTicketLog', '/MTicketLog/7103')
 })

@@ -64,7 +64,6 @@ test.describe('social sign-in inside the app', () => {
   test('Google: the plug-in user id goes to Login enciphered with its result, for a year', async ({
     page,
     sandbox,
-    consoleErrors,
   }) => {
     const result = {
       userId: 'g-1001',
@@ -86,7 +85,6 @@ test.describe('social sign-in inside the app', () => {
     expect(Object.keys(sent.form)).toEqual(['token', 'OAuthInfo'])
     expect(payloadFields(sent.form.token)).toEqual(['Google', 'g-1001'])
     expect(JSON.parse(sent.form.OAuthInfo)).toEqual(result)
-    expect(consoleErrors).toEqual([])
   })
 
   test('Facebook and LINE send their own ids; an unverified answer shows the backend message', async ({
@@ -158,7 +156,11 @@ test.describe('social sign-in inside the app', () => {
     expect(await sandbox.log('Login')).toHaveLength(0)
   })
 
-  test('a result without a user id, and a failed Login request', async ({ page, sandbox }) => {
+  test('a result without a user id, and a failed Login request', async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
     const token = await providerToken(page, 'LINE', 'U1001')
     await inApp(page, '2.0.18', {
       google: { success: { email: 'x@example.com' } },
@@ -176,6 +178,7 @@ test.describe('social sign-in inside the app', () => {
     ]
     for (const [fault, text] of faults) {
       await sandbox.fault('Login', fault, 1)
+      consoleErrors.allowFault('Login', fault)
       await page.locator('.line-login').click()
       await expect(page.locator('.dlg-text')).toHaveText(text)
       await page.locator('.dlg-confirm').click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, stored, type SandboxFault } from './fixtures'
+import { test, expect, seedStore, stored, type SandboxFault, failedLoad } from './fixtures'
 
 const errorReply = (zh_tw: string, en: string): SandboxFault => ({
   mode: 'reply',
@@ -13,10 +13,7 @@ async function tokenDays(page: Page): Promise<number> {
 }
 
 test.describe('social sign-in in a browser', () => {
-  test('shows the web buttons and loads the Facebook SDK once per page', async ({
-    page,
-    consoleErrors,
-  }) => {
+  test('shows the web buttons and loads the Facebook SDK once per page', async ({ page }) => {
     await page.goto('/#/Login')
     await expect(page.locator('.other-login-title')).toHaveText('其他登入方式：')
     const row = page.locator('.social-buttons.web')
@@ -67,13 +64,11 @@ test.describe('social sign-in in a browser', () => {
     await page.goBack()
     await expect(page.locator('.social-buttons.web .fb-login')).toBeVisible()
     expect(await fb()).toMatchObject({ loads: 1, scripts: 1 })
-    expect(consoleErrors).toEqual([])
   })
 
   test('Facebook: a connected answer goes to LoginFB and signs in for a year', async ({
     page,
     sandbox,
-    consoleErrors,
   }) => {
     await page.goto('/#/Login')
     await expect
@@ -90,13 +85,13 @@ test.describe('social sign-in in a browser', () => {
     expect(sent.form.oAuthId).toBe('fb1')
     const info = JSON.parse(sent.form.OAuthInfo)
     expect(info).toMatchObject({ status: 'connected', authResponse: { userID: 'fb1' } })
-    expect(consoleErrors).toEqual([])
   })
 
   test('Facebook: a refused sign-in and the failures of LoginFB', async ({
     page,
     sandbox,
     baseURL,
+    consoleErrors,
   }) => {
     await seedStore(page, baseURL!, { ek_site_lang: 'en' })
     await page.addInitScript(() => {
@@ -130,6 +125,7 @@ test.describe('social sign-in in a browser', () => {
     ]
     for (const [fault, text] of cases) {
       await sandbox.fault('LoginFB', fault, 1)
+      consoleErrors.allowFault('LoginFB', fault)
       await page.locator('.fb-login').click()
       await expect(page.locator('.dlg-text')).toHaveText(text)
       await page.locator('.dlg-confirm').click()
@@ -149,6 +145,7 @@ test.describe('social sign-in in a browser', () => {
 
     // a transport failure shows nothing, an error its entry for the language
     await sandbox.fault('LoginGoogle', { mode: 'http500' }, 1)
+    consoleErrors.allow(failedLoad('LoginGoogle'))
     await button.click()
     await expect.poll(async () => (await sandbox.log('LoginGoogle')).length).toBe(1)
     await expect(page.locator('.dlg')).toHaveCount(0)
@@ -170,7 +167,6 @@ test.describe('social sign-in in a browser', () => {
     const sent = (await sandbox.log('LoginGoogle')).at(-1)!
     expect(Object.keys(sent.form)).toEqual(['credential'])
     expect(sent.form.credential.split('.')).toHaveLength(3)
-    expect(consoleErrors.filter((e) => !e.includes('500'))).toEqual([])
   })
 
   test('LINE: the page goes to the authorisation with a new state each time, then back signed in', async ({
@@ -205,7 +201,11 @@ test.describe('social sign-in in a browser', () => {
     expect(await stored(page, 'line_login_state')).toBeUndefined()
   })
 
-  test("LINE: an answer for another browser's sign-in is refused", async ({ page, sandbox }) => {
+  test("LINE: an answer for another browser's sign-in is refused", async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
     await page.goto('/#/Login')
     await page.locator('.line-login').click()
     await page.waitForURL(/authorize/)
@@ -213,6 +213,8 @@ test.describe('social sign-in in a browser', () => {
     // someone else's answer: their code with a state this browser did not start
     const forged = new URL(allow)
     forged.searchParams.set('state', '00000000-0000-4000-8000-000000000000')
+    // the stand-in refuses it
+    consoleErrors.allow(failedLoad('LoginLine', 400))
     await page.goto(forged.toString())
     await expect(page.locator('h1')).toHaveText('LINE 登入失敗')
     expect(await stored(page, 'ek_login_token')).toBeUndefined()

@@ -1,9 +1,9 @@
 // Card trade records: a query by dates, its refusals and failures, and the menu flags.
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, stored, tokenErrorFault } from './fixtures'
+import { test, expect, stored, tokenErrorFault, signedIn, failedLoad } from './fixtures'
 
-async function openTrade(page: Page, baseURL: string, token = 'demo-token', lang?: string) {
-  await seedStore(page, baseURL, { ek_login_token: token, ...(lang ? { ek_site_lang: lang } : {}) })
+async function openTrade(page: Page, token = 'demo-token', lang?: string) {
+  await signedIn(page, token, lang ? { ek_site_lang: lang } : {})
   await page.goto('about:blank')
   await page.goto('/#/TradeRecord')
   await expect(page.locator('.search-box')).toBeVisible()
@@ -17,13 +17,8 @@ async function query(page: Page, sDate: string, eDate: string) {
 
 const result = (page: Page) => page.locator('.result')
 
-test('a range with two records: the summary and each row', async ({
-  page,
-  baseURL,
-  sandbox,
-  consoleErrors,
-}) => {
-  await openTrade(page, baseURL!)
+test('a range with two records: the summary and each row', async ({ page, sandbox }) => {
+  await openTrade(page)
   await expect(page.locator('#App')).toHaveClass(/member-record/)
   await expect(page.locator('.member-menu-item.active')).toHaveText('卡片交易紀錄')
   await expect(result(page)).toHaveCount(0)
@@ -45,15 +40,13 @@ test('a range with two records: the summary and each row', async ({
       ['eDate', '2024-03-31'],
     ],
   ])
-  expect(consoleErrors).toEqual([])
 })
 
 test('empty dates go out empty; a refusal is shown inline and the next answer replaces it', async ({
   page,
-  baseURL,
   sandbox,
 }) => {
-  await openTrade(page, baseURL!)
+  await openTrade(page)
   await page.locator('button.query').click()
   await expect(page.locator('.trade-row')).toHaveCount(3)
   expect((await sandbox.log('TradeRecord'))[0]!.form).toEqual({
@@ -72,8 +65,8 @@ test('empty dates go out empty; a refusal is shown inline and the next answer re
   await expect(page.locator('.error-msg, .trade-row')).toHaveCount(0)
 })
 
-test('under en: "To", "Total", "Entries" and amounts in NT$', async ({ page, baseURL }) => {
-  await openTrade(page, baseURL!, 'demo-token', 'en')
+test('under en: "To", "Total", "Entries" and amounts in NT$', async ({ page }) => {
+  await openTrade(page, 'demo-token', 'en')
   await expect(page.locator('.search-box h3')).toHaveText('Query by date')
   await query(page, '2024-01-01', '2024-03-31')
   await expect(page.locator('.summary')).toHaveText('2024-01-01 To 2024-03-31 ，Total2Entries')
@@ -83,10 +76,9 @@ test('under en: "To", "Total", "Entries" and amounts in NT$', async ({ page, bas
 
 test('only the newest query is shown when an older answer comes late', async ({
   page,
-  baseURL,
   sandbox,
 }) => {
-  await openTrade(page, baseURL!)
+  await openTrade(page)
   await sandbox.fault('TradeRecord', { mode: 'delay', ms: 1200 }, 1)
   await query(page, '2024-01-01', '2024-12-31')
   await query(page, '2024-04-01', '2024-04-30')
@@ -96,12 +88,12 @@ test('only the newest query is shown when an older answer comes late', async ({
   await expect(page.locator('.summary')).toHaveText('2024-04-01 至 2024-04-30 ，共1筆')
 })
 
-test('a list that is not JSON gives no rows, not an error', async ({ page, baseURL, sandbox }) => {
+test('a list that is not JSON gives no rows, not an error', async ({ page, sandbox }) => {
   await sandbox.fault('TradeRecord', {
     mode: 'reply',
     body: { ok: true, TradeRecords: 'not json', Count: null, sDate: '2024-01-01', eDate: null },
   })
-  await openTrade(page, baseURL!)
+  await openTrade(page)
   await page.locator('button.query').click()
   await expect(page.locator('.summary')).toHaveText('2024-01-01 至 ，共0筆')
   await expect(page.locator('.trade-row')).toHaveCount(0)
@@ -110,22 +102,19 @@ test('a list that is not JSON gives no rows, not an error', async ({ page, baseU
 test.describe('failures', () => {
   test('query transport failure: its dialog, and the result stays hidden', async ({
     page,
-    baseURL,
     sandbox,
+    consoleErrors,
   }) => {
-    await openTrade(page, baseURL!)
+    await openTrade(page)
     await sandbox.fault('TradeRecord', { mode: 'drop' }, 1)
+    consoleErrors.allow(failedLoad('TradeRecord', 'dropped'))
     await page.locator('button.query').click()
     await expect(page.locator('.dlg-text')).toHaveText('取得交易紀錄過程發生錯誤, 請稍後再試一次')
     await expect(result(page)).toHaveCount(0)
   })
 
-  test('a refusal without its plain text shows the message entry', async ({
-    page,
-    baseURL,
-    sandbox,
-  }) => {
-    await openTrade(page, baseURL!, 'demo-token', 'en')
+  test('a refusal without its plain text shows the message entry', async ({ page, sandbox }) => {
+    await openTrade(page, 'demo-token', 'en')
     await sandbox.fault('TradeRecord', {
       mode: 'reply',
       body: { ok: false, error_msg: JSON.stringify({ zh_tw: '查無資料', en: 'No data', jp: 'x' }) },
@@ -136,10 +125,9 @@ test.describe('failures', () => {
 
   test('a query with a rejected token: the kit caption, then Home without the token', async ({
     page,
-    baseURL,
     sandbox,
   }) => {
-    await openTrade(page, baseURL!)
+    await openTrade(page)
     await sandbox.fault('TradeRecord', tokenErrorFault('請重新登入'), 1)
     await page.locator('button.query').click()
     await expect(page.locator('.dlg-text')).toHaveText('請重新登入')
@@ -151,10 +139,10 @@ test.describe('failures', () => {
 
   test('the member record: a stale token, "確定", Home; a lost or unreadable record has its text', async ({
     page,
-    baseURL,
     sandbox,
+    consoleErrors,
   }) => {
-    await seedStore(page, baseURL!, { ek_login_token: 'stale-token' })
+    await signedIn(page, 'stale-token')
     await page.goto('/#/TradeRecord')
     await expect(page.locator('.dlg-title')).toHaveText('錯誤')
     await expect(page.locator('.dlg-confirm')).toHaveText('確定')
@@ -167,17 +155,18 @@ test.describe('failures', () => {
       { mode: 'reply', body: { ok: true, data: '{"IsTester":' } },
     ] as const) {
       await sandbox.fault('Member', fault, 1)
-      await openTrade(page, baseURL!, 'card-tester')
+      consoleErrors.allowFault('Member', fault)
+      await openTrade(page, 'card-tester')
       await expect(page.locator('.dlg-text')).toHaveText('取得會員資訊過程發生錯誤, 請稍後再試一次')
       await expect(page.locator('.member-menu-item')).toHaveCount(6)
     }
   })
 })
 
-test('the member flags open the trial entries', async ({ page, baseURL }) => {
-  await openTrade(page, baseURL!, 'card-tester')
+test('the member flags open the trial entries', async ({ page }) => {
+  await openTrade(page, 'card-tester')
   await expect(page.locator('.member-menu-item')).toHaveCount(8)
-  await openTrade(page, baseURL!, 'card-tester', 'jp')
+  await openTrade(page, 'card-tester', 'jp')
   await expect(page.locator('.member-menu-item')).toHaveText([
     'マイページ',
     '購入/予約履歴',

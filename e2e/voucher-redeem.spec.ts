@@ -1,25 +1,20 @@
 // Turning a voucher serial into a pass order, and the voucher page's failures.
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore, stored } from './fixtures'
+import { test, expect, DEMO, stored, signedIn, BROKEN_IMAGE, failedLoad } from './fixtures'
 import { TOKEN_REFUSED, dialog } from './checkout-helpers'
 
 const serial = (page: Page) => page.locator('.voucher-input')
 const redeem = (page: Page) => page.locator('.btn-redeem')
 
-async function open(page: Page, baseURL: string, more: Record<string, string> = {}) {
-  await seedStore(page, baseURL, { ek_login_token: DEMO.token, ...more })
+async function open(page: Page, more: Record<string, string> = {}) {
+  await signedIn(page, DEMO, more)
   await page.goto('/#/Coupon')
   await expect(page.locator('.voucher-content h4')).toBeVisible()
 }
 
-test('a serial becomes an order once, which opens after "交易完成"', async ({
-  page,
-  sandbox,
-  baseURL,
-  consoleErrors,
-}) => {
+test('a serial becomes an order once, which opens after "交易完成"', async ({ page, sandbox }) => {
   // reached from the member menu of another member screen
-  await seedStore(page, baseURL!, { ek_login_token: DEMO.token })
+  await signedIn(page, DEMO)
   await page.goto('/#/OrderList')
   await page.locator('.member-menu-item', { hasText: '套票兌換' }).click()
   await expect(page).toHaveURL(/#\/Coupon$/)
@@ -59,15 +54,13 @@ test('a serial becomes an order once, which opens after "交易完成"', async (
   await expect(dialog(page).locator('.dlg-text')).toHaveText('此商品券序號已兌換')
   await dialog(page).locator('.dlg-confirm').click()
   await expect(serial(page)).toHaveValue('HOUR24FREE')
-  expect(consoleErrors).toEqual([])
 })
 
 test('the serial field: 20 characters at most; an empty one sends nothing', async ({
   page,
   sandbox,
-  baseURL,
 }) => {
-  await open(page, baseURL!)
+  await open(page)
   await redeem(page).click()
   await expect(dialog(page).locator('.dlg-text')).toHaveText('請輸入商品劵序號')
   await dialog(page).locator('.dlg-confirm').click()
@@ -83,10 +76,9 @@ for (const [lang, title] of [
   test(`a reply that is not a voucher order shows the fixed text (${lang})`, async ({
     page,
     sandbox,
-    baseURL,
   }) => {
     await sandbox.fault('CreateOrder', { mode: 'reply', body: { ok: true, OrderId: 'X1' } }, 1)
-    await open(page, baseURL!, { ek_site_lang: lang })
+    await open(page, { ek_site_lang: lang })
     await serial(page).fill('MONTHQR999')
     await redeem(page).click()
     await expect(dialog(page).locator('.dlg-text')).toHaveText('交易類型錯誤, 請稍後再試一次(-1)')
@@ -99,9 +91,9 @@ for (const [lang, title] of [
 test('transport failures and empty replies end in the order-creation text; a token error goes home', async ({
   page,
   sandbox,
-  baseURL,
+  consoleErrors,
 }) => {
-  await open(page, baseURL!, { ek_site_lang: 'en' })
+  await open(page, { ek_site_lang: 'en' })
   await serial(page).fill('MONTHQR999')
   for (const fault of [
     { mode: 'http500' },
@@ -109,6 +101,7 @@ test('transport failures and empty replies end in the order-creation text; a tok
     { mode: 'reply', body: {} },
   ] as const) {
     await sandbox.fault('CreateOrder', fault, 1)
+    consoleErrors.allowFault('CreateOrder', fault)
     await redeem(page).click()
     await expect(dialog(page).locator('.dlg-text')).toHaveText('Error. Please try again.')
     await dialog(page).locator('.dlg-confirm').click()
@@ -122,12 +115,9 @@ test('transport failures and empty replies end in the order-creation text; a tok
   expect(await stored(page, 'ek_login_token')).toBeUndefined()
 })
 
-test('under Japanese the page keeps its column below the short side menu', async ({
-  page,
-  baseURL,
-}) => {
+test('under Japanese the page keeps its column below the short side menu', async ({ page }) => {
   await page.setViewportSize({ width: 900, height: 800 })
-  await open(page, baseURL!, { ek_site_lang: 'jp' })
+  await open(page, { ek_site_lang: 'jp' })
   const menuRight = await page
     .locator('.member-menu')
     .evaluate((e) => e.getBoundingClientRect().right)
@@ -140,7 +130,7 @@ test('under Japanese the page keeps its column below the short side menu', async
 test('the terms are shown as sanitised markup; a failed read leaves the form working', async ({
   page,
   sandbox,
-  baseURL,
+  consoleErrors,
 }) => {
   await sandbox.fault(
     'Coupon',
@@ -155,7 +145,8 @@ test('the terms are shown as sanitised markup; a failed read leaves the form wor
     },
     1,
   )
-  await seedStore(page, baseURL!, { ek_login_token: DEMO.token, ek_site_lang: 'en' })
+  await signedIn(page, DEMO, { ek_site_lang: 'en' })
+  consoleErrors.allow(BROKEN_IMAGE)
   await page.goto('/#/Coupon')
   await expect(page.locator('.voucher-content .t')).toHaveText('條款')
   await expect(page.locator('.voucher-content script, .voucher-content [onerror]')).toHaveCount(0)
@@ -164,6 +155,7 @@ test('the terms are shown as sanitised markup; a failed read leaves the form wor
   await expect(page.locator('.member-menu-item')).toContainText(['優惠專區', '邀請朋友'])
 
   await sandbox.fault('Coupon', { mode: 'http500' }, 1)
+  consoleErrors.allow(failedLoad('Coupon'))
   await page.reload()
   await serial(page).fill('MONTHQR999')
   await redeem(page).click()

@@ -1,6 +1,7 @@
 // The backend stand-in: every operation under /Platform/Htmlv2/, test controls under
-// /__sandbox/, /chcp.json, and the built app on the same origin.
+// /__sandbox/, /chcp.json, the analytics tag, and the built app on the same origin.
 import { Hono, type Context } from 'hono'
+import { compress } from 'hono/compress'
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { HttpBindings } from '@hono/node-server'
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response'
@@ -12,6 +13,9 @@ import { pages as checkoutPages } from './pages/checkout'
 import { pages as orderPages } from './pages/orders'
 import { pages as socialPages } from './pages/social'
 import { homePages } from './home-pages'
+import { contentManifest } from '../scripts/contentManifest'
+import { poisonReply, unpoison } from './reply'
+import { decrypt, encrypt } from './cipher'
 
 export type Fault =
   | { mode: 'http500' }
@@ -36,6 +40,21 @@ export interface LogEntry {
 
 const faults = defineState('faults', () => new Map<string, FaultRule[]>())
 const log = defineState('log', (): LogEntry[] => [])
+const poison = defineState('poison', () => ({ on: false }))
+
+/** A value as the app would have sent it from a clean reply, ciphered payloads included. */
+function unpoisonValue(v: string): string {
+  let plain: string | undefined
+  try {
+    plain = decrypt(v)
+  } catch {
+    plain = undefined
+  }
+  if (plain !== undefined && unpoison(plain) !== plain) return encrypt(unpoison(plain))
+  return unpoison(v)
+}
+const unpoisoned = (r: Record<string, string>) =>
+  Object.fromEntries(Object.entries(r).map(([k, v]) => [k, unpoisonValue(v)]))
 
 function takeFault(sid: string, op: string): Fault | undefined {
   const rules = faults(sid).get(op)
@@ -74,13 +93,26 @@ export function createSandbox(opts: { distDir?: string } = {}) {
     faults(sessionId(c)).clear()
     return c.json({ ok: true })
   })
+  // every string of every JSON reply of the session carries script (`{on: false}` ends it)
+  app.post('/__sandbox/poison', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { on?: boolean }
+    poison(sessionId(c)).on = body.on !== false
+    return c.json({ ok: true })
+  })
   app.get('/__sandbox/log', (c) => {
     const op = c.req.query('op')
     const all = log(sessionId(c))
     return c.json(op ? all.filter((e) => e.op === op) : all)
   })
 
-  app.get('/chcp.json', (c) => c.json({ release: '20250902.04' }))
+  // the backend's manifest, in the build's own form; its release is the one the test device
+  // reports as installed, so nothing updates unless a test says so
+  app.get('/chcp.json', (c) => c.json({ ...contentManifest({}), release: '20250902.04' }))
+  // the sandbox build's analytics tag: an empty script, so no page view leaves this machine
+  app.get(
+    '/__analytics/gtag.js',
+    () => new Response('', { headers: { 'content-type': 'text/javascript; charset=utf-8' } }),
+  )
   for (const add of [accountPages, checkoutPages, orderPages, socialPages])
     add(app as unknown as Hono)
   homePages(app as unknown as Hono)
@@ -91,8 +123,14 @@ export function createSandbox(opts: { distDir?: string } = {}) {
     const method = c.req.method === 'POST' ? 'post' : 'get'
     const def = allOps[op]
     const handler: OpHandler | undefined = def?.[method]
-    const form = await formOf(c)
-    const query = c.req.query()
+    const poisoned = poison(sid).on
+    let form = await formOf(c)
+    let query = c.req.query()
+    if (poisoned) {
+      // values the app read from a poisoned reply come back clean, so the flows go on
+      form = unpoisoned(form)
+      query = unpoisoned(query)
+    }
     log(sid).push({ op, method: c.req.method, query, form, at: Date.now() })
 
     const fault = takeFault(sid, op)
@@ -119,11 +157,14 @@ export function createSandbox(opts: { distDir?: string } = {}) {
     }
     if (!handler) return c.json({ ok: false, error: `unknown operation ${op}` }, 404)
     const out = await handler({ sid, query, form, c })
-    return out instanceof Response ? out : c.json(out as object)
+    if (out instanceof Response) return out
+    return c.json((poisoned ? poisonReply(out) : out) as object)
   })
 
   if (opts.distDir) {
-    app.use('/*', serveStatic({ root: opts.distDir }))
+    // gzipped as a production server sends them, so download sizes and load times here are the
+    // ones riders get; only what no route above answered reaches this
+    app.use('/*', compress({ encoding: 'gzip' }), serveStatic({ root: opts.distDir }))
   }
   return app
 }

@@ -103,7 +103,7 @@ export const LISTED: ListedPost[] = [
   listed({
     PId: 2099,
     CId: 5,
-    Title: '觀光局旅遊網',
+    Title: '城市旅遊網',
     Type: 1,
     Url: 'https://travel.example.com/',
     Blank: true,

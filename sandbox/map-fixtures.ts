@@ -207,7 +207,7 @@ export const RAILWAY: Record<string, { StationName: string; N?: unknown; S?: unk
     N: {
       Data: [
         rail('區間車', '2144', '12:10', '', '新左營'),
-        rail('自強', '118', '12:25', '5分', '臺北'),
+        rail('快車', '118', '12:25', '5分', '臺北'),
       ],
     },
   },
@@ -216,7 +216,7 @@ export const RAILWAY: Record<string, { StationName: string; N?: unknown; S?: unk
     N: { Data: [rail('區間車', '2146', '12:18', '', '新左營')] },
     S: {
       Data: [
-        rail('莒光', '511', '12:14', '2分', '潮州'),
+        rail('普通車', '511', '12:14', '2分', '潮州'),
         rail('區間車', '3211', '12:31', '', '屏東'),
       ],
     },

@@ -42,3 +42,39 @@ export function page<T>(field: string, all: T[], pageNo: unknown, perPage: unkno
   const p = Math.max(1, Number(pageNo) || 1)
   return { status: 1, [field]: all.slice((p - 1) * per, p * per), perPage: per, total: all.length }
 }
+
+// Test control: every string of a reply made to carry script, to show that the app never runs
+// what the backend sends. Each payload bumps `window.__xss` when it runs.
+const BUMP = 'window.__xss=(window.__xss||0)+1'
+export const POISON_MARKUP = `'"><img src=x onerror="${BUMP}"><svg onload="${BUMP}"></svg><script>${BUMP}</script>`
+export const POISON_URL = `javascript:${BUMP}//`
+
+// fields whose value the app may use as a link or picture address
+const URL_FIELD = /(url|src|href|link|img|image|photo|pic|logo|icon|file|path)$/i
+
+function poisonText(s: string, key: string): string {
+  // double-encoded `data` and `error_msg`: poison what the app reads out of them
+  if (/^\s*[[{]/.test(s)) {
+    try {
+      return JSON.stringify(poisonReply(JSON.parse(s) as unknown))
+    } catch {
+      // not JSON after all: an ordinary text
+    }
+  }
+  if (URL_FIELD.test(key) || /^(https?:|\/|data:)/i.test(s)) return POISON_URL + s
+  return s + POISON_MARKUP
+}
+
+/** The reply with every string poisoned, keys and other values as they were. */
+export function poisonReply(v: unknown, key = ''): unknown {
+  if (typeof v === 'string') return poisonText(v, key)
+  if (Array.isArray(v)) return v.map((x) => poisonReply(x, key))
+  if (v !== null && typeof v === 'object')
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, poisonReply(x, k)]))
+  return v
+}
+
+/** What the app sends back of a poisoned reply, with the poison taken out again, so flows go on. */
+export function unpoison(s: string): string {
+  return s.split(POISON_MARKUP).join('').split(POISON_URL).join('')
+}

@@ -1,36 +1,51 @@
-// npm run bench: the initial download of "/#/", each route's own chunks, and the time to
-// Home's content in headless Chromium against the stand-in backend. A measurement, not a test.
-import { existsSync, readFileSync, readdirSync } from 'node:fs'
+// npm run bench: how fast Home is beside a bare Vue page, what Chromium downloads for Home and on
+// the moves riders make from it, the QR ticket over an hour, and whether the heap grows across
+// screens. The built app is served gzipped by the stand-in backend. A measurement, not a test:
+// it prints figures and targets, and fails only when it cannot measure.
+import { existsSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
-import { serve } from '@hono/node-server'
-import { chromium, type Browser } from '@playwright/test'
+import { Hono } from 'hono'
+import { compress } from 'hono/compress'
+import { serve, type HttpBindings, type Http2Bindings } from '@hono/node-server'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { createSandbox } from '../sandbox/app'
 import { benchQrRenewals } from './bench-qr'
+import { fileList, kb, watchFetches, type FetchWatch } from './bench-fetched'
+import { benchHeap, heapSummary, heapVerdict, HEAP_ROUNDS, HEAP_SCREENS } from './bench-heap'
+import {
+  buildBaseline,
+  CHROMIUM,
+  lighthouse,
+  lighthouseCli,
+  LIGHTHOUSE_VERSION,
+  type LighthouseRun,
+} from './bench-lighthouse'
 
-const BUDGET_KB = 100
-const RUNS = 7
+const TARGET = {
+  score: 98,
+  lcpRatio: 1.3,
+  cls: 0.01,
+  homeKb: 80,
+  moveKb: 45,
+  checkoutKb: 40,
+  renewals: 12,
+}
+const LIGHTHOUSE_ROUNDS = 5
+const HOME_RUNS = 7
+const MEMBER_TOKEN = 'demo-token'
+// a QR month pass with the date field
+const CHECKOUT = '/MProductBuy/201'
+
 const root = fileURLToPath(new URL('..', import.meta.url))
 // DIST_DIR, as for the stand-in, measures a build made elsewhere
 const dist = process.env.DIST_DIR ?? join(root, 'dist')
-const assets = join(dist, 'assets')
-
-const gz = (file: string) => gzipSync(readFileSync(file)).length
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
-
-function initialFiles(): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
-    (m) => m[1]!,
-  )
-  return [...new Set(refs)]
-}
 
 const SAMPLE_PARAMS: Record<string, string> = {
   CId: '1',
   PId: '35',
-  t_vexa_pt_seq: '1',
+  t_vexa_pt_seq: '201',
   PRId: '1',
   PPId: '1',
   OrderId: 'X',
@@ -40,11 +55,11 @@ const SAMPLE_PARAMS: Record<string, string> = {
   CPLId: '1',
 }
 
-async function routePaths(): Promise<string[]> {
+function routePaths(): string[] {
   const src = readFileSync(join(root, 'src/shell/routes.ts'), 'utf8')
-  return [...src.matchAll(/path: '([^']+)'/g)].map((m) =>
-    m[1]!.replace(/:(\w+)/g, (_, p) => SAMPLE_PARAMS[p] ?? '1'),
-  )
+  return [...src.matchAll(/path: '([^']+)'/g)]
+    .map((m) => m[1]!.replace(/:(\w+)/g, (_, p: string) => SAMPLE_PARAMS[p] ?? '1'))
+    .filter((p) => p !== '/')
 }
 
 function median(xs: number[]): number {
@@ -52,99 +67,392 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)]!
 }
 
+const secs = (ms: number) => `${(ms / 1000).toFixed(2)} s`
+
+interface Server {
+  base: string
+  close: () => void
+}
+
+function listen(
+  fetch: (req: Request, env: HttpBindings | Http2Bindings) => Response | Promise<Response>,
+) {
+  return new Promise<Server>((resolve) => {
+    const s = serve({ fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
+      resolve({ base: `http://127.0.0.1:${info.port}`, close: () => s.close() }),
+    )
+  })
+}
+
+/** The stand-in, which also lets the bare page on its own origin read its replies. */
+function standIn(): Promise<Server> {
+  const app = createSandbox({ distDir: relative(process.cwd(), dist) || '.' })
+  return listen(async (req, env) => {
+    const res = await app.fetch(req, env)
+    if (!new URL(req.url).pathname.startsWith('/Platform/')) return res
+    const open = new Response(res.body, res)
+    open.headers.set('access-control-allow-origin', '*')
+    return open
+  })
+}
+
+/** A static server for the bare page, gzipped as the stand-in serves the app. */
+function bareServer(dir: string): Promise<Server> {
+  const app = new Hono()
+  app.use('/*', compress({ encoding: 'gzip' }), serveStatic({ root: relative(process.cwd(), dir) }))
+  return listen((req) => app.fetch(req))
+}
+
+interface Row {
+  /** where the row stands in the table: Lighthouse, downloads, then the rest */
+  group: number
+  figure: string
+  bare: string
+  app: string
+  target: string
+  ok?: boolean
+}
+const rows: Row[] = []
+const row = (
+  group: number,
+  figure: string,
+  bare: string,
+  app: string,
+  target: string,
+  ok?: boolean,
+) => rows.push({ group, figure, bare, app, target, ok })
+
+function printTable(): void {
+  const head: Row = { group: -1, figure: 'figure', bare: 'bare page', app: 'app', target: 'target' }
+  const cells = (r: Row) => [
+    r.figure,
+    r.bare,
+    r.app,
+    r.target,
+    r === head ? 'ok?' : r.ok === undefined ? '' : r.ok ? 'yes' : 'NO',
+  ]
+  const all = [head, ...[...rows].sort((a, b) => a.group - b.group)].map(cells)
+  const widths = all[0]!.map((_, i) => Math.max(...all.map((c) => [...c[i]!].length)))
+  const line = (c: string[]) =>
+    `| ${c.map((x, i) => x + ' '.repeat(widths[i]! - [...x].length)).join(' | ')} |`
+  console.log(`\n${line(all[0]!)}`)
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
+  for (const c of all.slice(1)) console.log(line(c))
+}
+
+async function freshPage(
+  browser: Browser,
+  base: string,
+  sid: string,
+  token?: string,
+): Promise<{ ctx: BrowserContext; page: Page; watch: FetchWatch }> {
+  const ctx = await browser.newContext()
+  await ctx.addCookies([
+    { name: 'sbx', value: sid, url: base },
+    ...(token ? [{ name: 'ek_login_token', value: token, url: base }] : []),
+  ])
+  const page = await ctx.newPage()
+  return { ctx, page, watch: watchFetches(page, base) }
+}
+
+async function openHome(page: Page, base: string, watch: FetchWatch): Promise<void> {
+  await page.goto(`${base}/#/`)
+  await page.locator('[data-screen="Home"][data-loaded]').waitFor({ timeout: 15_000 })
+  await watch.idle()
+}
+
+/** What moving from Home to `path` fetches; `then` may use the screen before the count ends. */
+async function moveFromHome(
+  browser: Browser,
+  base: string,
+  sid: string,
+  path: string,
+  opts: { token?: string; then?: (page: Page) => Promise<void> } = {},
+): Promise<{ bytes: number; files: string; landed: string }> {
+  const { ctx, page, watch } = await freshPage(browser, base, sid, opts.token)
+  try {
+    await openHome(page, base, watch)
+    watch.reset()
+    await page.evaluate((p) => {
+      location.hash = `#${p}`
+    }, path)
+    await watch.idle()
+    if (opts.then) {
+      await opts.then(page)
+      await watch.idle()
+    }
+    const files = await watch.files()
+    const landed = new URL(page.url()).hash.slice(1) || '/'
+    // an arrival at Home restarts the app: let that finish, closing the page amid it can hang
+    if (landed === '/') await openHome(page, base, watch).catch(() => undefined)
+    return { bytes: files.reduce((n, f) => n + f.bytes, 0), files: fileList(files), landed }
+  } finally {
+    await ctx.close()
+  }
+}
+
+async function downloads(browser: Browser, app: Server, bare: Server): Promise<void> {
+  console.log('\nJS + CSS that Chromium fetches (encoded, gzip):')
+
+  const guest = await freshPage(browser, app.base, 'bench-dl-home')
+  await openHome(guest.page, app.base, guest.watch)
+  const homeFiles = await guest.watch.files()
+  const home = homeFiles.reduce((n, f) => n + f.bytes, 0)
+  await guest.ctx.close()
+  console.log(`  "/#/" as a guest: ${kb(home)} (target ≤ ${TARGET.homeKb} KB)`)
+  for (const f of homeFiles)
+    console.log(`    ${f.path.replace(/^.*\//, '').padEnd(40)} ${kb(f.bytes)}`)
+
+  const b = await freshPage(browser, bare.base, 'bench-dl-bare')
+  await b.page.goto(`${bare.base}/#/`)
+  await b.page.locator('main h1').waitFor({ timeout: 15_000 })
+  await b.watch.idle()
+  const bareHome = await b.watch.total()
+  await b.ctx.close()
+  console.log(`  the bare page's "/#/": ${kb(bareHome)}`)
+  row(
+    1,
+    'JS + CSS fetched for "/#/" as a guest (gzip)',
+    kb(bareHome),
+    kb(home),
+    `≤ ${TARGET.homeKb} KB`,
+    home <= TARGET.homeKb * 1024,
+  )
+
+  for (const to of ['/Login', '/Register']) {
+    const m = await moveFromHome(browser, app.base, `bench-dl-${to.slice(1)}`, to)
+    console.log(`  Home → "#${to}": ${kb(m.bytes)} (target ≤ ${TARGET.moveKb} KB)  ${m.files}`)
+    row(
+      1,
+      `fetched moving from Home to "#${to}"`,
+      '',
+      kb(m.bytes),
+      `≤ ${TARGET.moveKb} KB`,
+      m.bytes <= TARGET.moveKb * 1024,
+    )
+  }
+
+  const checkout = await moveFromHome(browser, app.base, 'bench-dl-checkout', CHECKOUT, {
+    token: MEMBER_TOKEN,
+    then: async (page) => {
+      await page.locator('.buy-name').waitFor({ timeout: 15_000 })
+      await page.locator('input[name="ActiveDate"]').click()
+      await page.locator('calendar-month').waitFor({ timeout: 15_000 })
+    },
+  })
+  console.log(
+    `  a member, Home → month-pass checkout "#${CHECKOUT}" and its date field opened: ${kb(checkout.bytes)} (target ≤ ${TARGET.checkoutKb} KB)  ${checkout.files}`,
+  )
+  row(
+    1,
+    'member: Home → month-pass checkout, date field open',
+    '',
+    kb(checkout.bytes),
+    `≤ ${TARGET.checkoutKb} KB`,
+    checkout.bytes <= TARGET.checkoutKb * 1024,
+  )
+
+  // every route, reached from Home by the demo member, or by a guest where a member is sent
+  // back to Home (sign-in and sign-up screens)
+  console.log(
+    `\nMoving from Home to each route, as the demo member (target ≤ ${TARGET.moveKb} KB):`,
+  )
+  const over: string[] = []
+  const paths = routePaths()
+  const results = new Map<string, Awaited<ReturnType<typeof moveFromHome>>>()
+  // a few at a time: each move starts from a page of its own
+  for (let i = 0; i < paths.length; i += 3) {
+    const batch = paths.slice(i, i + 3)
+    const got = await Promise.all(
+      batch.map(async (p, j) => {
+        const sid = `bench-route-${i + j}`
+        const m = await moveFromHome(browser, app.base, sid, p, { token: MEMBER_TOKEN })
+        if (m.landed !== '/') return m
+        const asGuest = await moveFromHome(browser, app.base, `${sid}-guest`, p)
+        return { ...asGuest, landed: asGuest.landed === p ? `${p} as a guest` : asGuest.landed }
+      }),
+    )
+    batch.forEach((p, j) => results.set(p, got[j]!))
+  }
+  for (const p of paths) {
+    const m = results.get(p)!
+    if (m.bytes > TARGET.moveKb * 1024) over.push(p)
+    const landed =
+      m.landed === p
+        ? ''
+        : ` (${m.landed.endsWith(' as a guest') ? 'as a guest' : `landed on ${m.landed}`})`
+    console.log(`  ${(p + landed).padEnd(44)} ${kb(m.bytes).padStart(9)}  ${m.files}`)
+  }
+  row(
+    1,
+    'routes over the move target, from Home',
+    '',
+    `${over.length} of ${paths.length}`,
+    '0',
+    over.length === 0,
+  )
+}
+
+async function timeToHome(browser: Browser, base: string): Promise<void> {
+  const times: number[] = []
+  for (let i = 0; i < HOME_RUNS; i++) {
+    const { ctx, page } = await freshPage(browser, base, `bench-home-${i}`)
+    await page.addInitScript(() => {
+      const w = window as unknown as { __homeAt?: number }
+      new MutationObserver((_, obs) => {
+        if (document.querySelector('[data-screen="Home"][data-loaded]')) {
+          w.__homeAt = performance.now()
+          obs.disconnect()
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true })
+    })
+    await page.goto(`${base}/#/`)
+    const at = await page
+      .waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt, undefined, {
+        timeout: 15000,
+      })
+      .then((h) => h.jsonValue() as Promise<number>)
+      .catch(() => NaN)
+    times.push(at)
+    await ctx.close()
+  }
+  const ok = times.filter((t) => Number.isFinite(t))
+  const shown = `[${times.map((t) => (Number.isFinite(t) ? t.toFixed(0) : '-')).join(', ')}]`
+  const med = ok.length ? `${median(ok).toFixed(0)} ms` : 'n/a'
+  console.log(
+    `\nTime to Home's content, unthrottled: median ${med} over ${ok.length}/${HOME_RUNS} runs ${shown}`,
+  )
+  row(3, "time to Home's content, unthrottled (median)", '', med, '', undefined)
+}
+
+async function lighthousePair(app: Server, bare: Server): Promise<void> {
+  const cli = await lighthouseCli()
+  console.log(
+    `\nLighthouse ${LIGHTHOUSE_VERSION} on Home, mobile simulation, performance only; ${LIGHTHOUSE_ROUNDS} rounds, the app and the bare page in turn:`,
+  )
+  const runs: Record<'app' | 'bare', LighthouseRun[]> = { app: [], bare: [] }
+  for (let i = 0; i < LIGHTHOUSE_ROUNDS; i++) {
+    // the order flips every round, so neither side always runs on a warmer machine
+    const order = i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)
+    for (const side of order) {
+      const r = await lighthouse(cli, `${side === 'app' ? app.base : bare.base}/#/`)
+      runs[side].push(r)
+      console.log(
+        `  round ${i + 1} ${side.padEnd(4)} score ${String(r.score).padStart(3)}  LCP ${secs(r.lcpMs)}  CLS ${r.cls.toFixed(3)}`,
+      )
+    }
+  }
+  const sum = (rs: LighthouseRun[]) => ({
+    score: median(rs.map((r) => r.score)),
+    lcp: median(rs.map((r) => r.lcpMs)),
+    cls: Math.max(...rs.map((r) => r.cls)),
+  })
+  const a = sum(runs.app)
+  const b = sum(runs.bare)
+  const ratio = a.lcp / b.lcp
+  console.log(
+    `  medians: app score ${a.score}, LCP ${secs(a.lcp)}; bare page score ${b.score}, LCP ${secs(b.lcp)}; LCP ratio ${ratio.toFixed(2)}×; worst CLS app ${a.cls.toFixed(3)}, bare ${b.cls.toFixed(3)}`,
+  )
+  row(
+    0,
+    `Lighthouse performance score (median of ${LIGHTHOUSE_ROUNDS})`,
+    String(b.score),
+    String(a.score),
+    `≥ ${TARGET.score}`,
+    a.score >= TARGET.score,
+  )
+  row(
+    0,
+    `Home LCP (median of ${LIGHTHOUSE_ROUNDS}), app/bare`,
+    secs(b.lcp),
+    `${secs(a.lcp)} (${ratio.toFixed(2)}×)`,
+    `≤ ${TARGET.lcpRatio}× bare`,
+    ratio <= TARGET.lcpRatio,
+  )
+  row(
+    0,
+    `layout shift (worst of ${LIGHTHOUSE_ROUNDS})`,
+    b.cls.toFixed(3),
+    a.cls.toFixed(3),
+    `≤ ${TARGET.cls}`,
+    a.cls <= TARGET.cls,
+  )
+}
+
+async function qr(browser: Browser, base: string): Promise<void> {
+  const ctx = await browser.newContext()
+  await ctx.addCookies([{ name: 'sbx', value: 'bench-qr', url: base }])
+  const r = await benchQrRenewals(await ctx.newPage(), base)
+  await ctx.close()
+  console.log(
+    `\nQR screen held for one simulated hour: ${r.renewals} renewals (expected ${TARGET.renewals}); timers left after leaving it: ${r.timersLeft}`,
+  )
+  row(
+    2,
+    'QR renewals per simulated hour',
+    '',
+    String(r.renewals),
+    String(TARGET.renewals),
+    r.renewals === TARGET.renewals,
+  )
+  row(
+    2,
+    'timers left after leaving the QR screen',
+    '',
+    String(r.timersLeft),
+    '0',
+    r.timersLeft === 0,
+  )
+}
+
+async function heap(browser: Browser, base: string): Promise<void> {
+  const { ctx, page, watch } = await freshPage(browser, base, 'bench-heap', MEMBER_TOKEN)
+  try {
+    const h = await benchHeap(page, base, watch)
+    const v = heapVerdict(h)
+    const { figure, target } = heapSummary(v)
+    console.log(
+      `\nJS heap in use after GC, a member through ${HEAP_SCREENS.length} screens and back, ${HEAP_ROUNDS} rounds:\n` +
+        v.lines.join('\n') +
+        `\n  rounds ${v.from.round} → ${v.to.round} without compiled code: ${figure}` +
+        (h.movedOff.length ? `\n  sent elsewhere from ${h.movedOff.join(' ')}` : ''),
+    )
+    row(
+      2,
+      `JS heap after GC without compiled code, ${HEAP_SCREENS.length} screens and back, rounds ${v.from.round} → ${v.to.round}`,
+      '',
+      figure,
+      target,
+      v.ok,
+    )
+  } finally {
+    await ctx.close()
+  }
+}
+
 async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html')))
     throw new Error('dist/ is missing: npm run bench builds it first')
-  const initial = initialFiles()
-  const initialBytes = initial.reduce((n, f) => n + gz(join(dist, f)), 0)
-  console.log(
-    `Initial JS+CSS for "/#/": ${kb(initialBytes)} gzip (budget ${BUDGET_KB} KB) ${initialBytes <= BUDGET_KB * 1024 ? 'OK' : 'OVER BUDGET'}`,
-  )
-  for (const f of initial) console.log(`  ${f}  ${kb(gz(join(dist, f)))}`)
-
-  const server = await new Promise<{ port: number; close: () => void }>((resolve) => {
-    const s = serve(
-      {
-        fetch: createSandbox({ distDir: relative(process.cwd(), dist) || '.' }).fetch,
-        port: 0,
-        hostname: '127.0.0.1',
-      },
-      (info) => resolve({ port: info.port, close: () => s.close() }),
-    )
-  })
-  const base = `http://127.0.0.1:${server.port}`
-  const browser: Browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  })
+  const app = await standIn()
+  const bareDir = await buildBaseline(join(root, 'bench', 'baseline'), app.base)
+  const bare = await bareServer(bareDir)
+  console.log(`App ${app.base}/#/ (stand-in, gzipped); bare page ${bare.base}/#/`)
+  let browser: Browser | undefined
   try {
-    // each route's own chunks: what a direct load of it fetches beyond the initial files
-    console.log('\nRoute chunks (gzip, beyond the initial load):')
-    const initialSet = new Set(initial.map((f) => `/${f}`))
-    for (const path of await routePaths()) {
-      const ctx = await browser.newContext()
-      const page = await ctx.newPage()
-      const extra = new Set<string>()
-      page.on('response', (r) => {
-        const u = new URL(r.url())
-        if (
-          u.origin === base &&
-          /\/assets\/.+\.(js|css)$/.test(u.pathname) &&
-          !initialSet.has(u.pathname)
-        )
-          extra.add(u.pathname)
-      })
-      await page.goto(`${base}/#${path}`)
-      await page.waitForLoadState('networkidle')
-      const bytes = [...extra].reduce((n, p) => n + gz(join(dist, p)), 0)
-      console.log(
-        `  ${path.padEnd(28)} ${kb(bytes).padStart(9)}  ${[...extra].map((p) => p.replace('/assets/', '')).join(' ')}`,
-      )
-      await ctx.close()
-    }
-    const all = readdirSync(assets).filter((f) => /\.(js|css)$/.test(f))
-    console.log(`  (${all.length} asset files in all)`)
-
-    // time to Home's content, from navigation start, over fresh page loads
-    const times: number[] = []
-    for (let i = 0; i < RUNS; i++) {
-      const ctx = await browser.newContext()
-      await ctx.addCookies([{ name: 'sbx', value: `bench-${i}`, url: base }])
-      const page = await ctx.newPage()
-      await page.addInitScript(() => {
-        const w = window as unknown as { __homeAt?: number }
-        new MutationObserver((_, obs) => {
-          if (document.querySelector('[data-screen="Home"][data-loaded]')) {
-            w.__homeAt = performance.now()
-            obs.disconnect()
-          }
-        }).observe(document, { subtree: true, childList: true, attributes: true })
-      })
-      await page.goto(`${base}/#/`)
-      const at = await page
-        .waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt, undefined, {
-          timeout: 15000,
-        })
-        .then((h) => h.jsonValue() as Promise<number>)
-        .catch(() => NaN)
-      times.push(at)
-      await ctx.close()
-    }
-    const ok = times.filter((t) => Number.isFinite(t))
-    console.log(
-      `\nTime to Home's content: median ${ok.length ? `${median(ok).toFixed(0)} ms` : 'n/a (Home never marked its content)'} over ${ok.length}/${RUNS} runs ` +
-        `[${times.map((t) => (Number.isFinite(t) ? t.toFixed(0) : '-')).join(', ')}]`,
-    )
-
-    const ctx = await browser.newContext()
-    await ctx.addCookies([{ name: 'sbx', value: 'bench-qr', url: base }])
-    const r = await benchQrRenewals(await ctx.newPage(), base)
-    console.log(
-      `\nQR screen held for one simulated hour: ${r.renewals} renewals (expected 12); timers left after leaving it: ${r.timersLeft}`,
-    )
-    await ctx.close()
-  } finally {
+    browser = await chromium.launch({ executablePath: CHROMIUM })
+    await downloads(browser, app, bare)
+    await timeToHome(browser, app.base)
+    await qr(browser, app.base)
+    await heap(browser, app.base)
+    // Lighthouse starts a browser of its own: give it the machine to itself
     await browser.close()
-    server.close()
+    browser = undefined
+    await lighthousePair(app, bare)
+    printTable()
+  } finally {
+    await browser?.close()
+    app.close()
+    bare.close()
   }
 }
 

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_FIELD_CIPHER_KEY?: string
   readonly VITE_FIELD_CIPHER_IV?: string
   readonly VITE_ANALYTICS_ID?: string
+  readonly VITE_ANALYTICS_TAG_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_GOOGLE_CLIENT_ID?: string
   readonly VITE_FB_APP_ID?: string

@@ -11,7 +11,8 @@ import { GLOBAL, SETTINGS } from './common/config'
 import { rootTable } from './common/table'
 import { setRouter } from './common/nav'
 import { sendFirstReads } from './shell/firstReads'
-import { choosePlatform, configurePlatform, platform } from './platform'
+import { choosePlatform, configurePlatform } from './platform'
+import { startTracking } from './shell/tracker'
 
 /** A new task, and no timer (browser tests may stop the clock before start-up). */
 function nextTask(): Promise<void> {
@@ -49,7 +50,6 @@ async function start(): Promise<void> {
   app.use(router)
 
   app.config.globalProperties.GLOBAL = GLOBAL
-  if (SETTINGS.analyticsId) platform().analytics.start(SETTINGS.analyticsId)
 
   // drawing the first screen is most of start-up's work: the first reads leave before it starts
   await nextTask()
@@ -60,6 +60,7 @@ async function start(): Promise<void> {
 
   listenToDevice()
   installGuards(router)
+  startTracking(router, SETTINGS)
 }
 
 void start()

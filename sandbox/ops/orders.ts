@@ -23,6 +23,8 @@ import {
   tickets,
   type SandboxOrder,
 } from '../orders'
+// the demo orders open every session's book, ahead of the seeds of the modules loaded after this
+import '../orders-seeds'
 
 const NO_ORDER = texts('查無此訂單', 'Order not found', '注文が見つかりません')
 const NO_TICKET = texts('查無此票卡', 'Pass not found', 'チケットが見つかりません')

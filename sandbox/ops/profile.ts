@@ -42,7 +42,7 @@ export const CARD_HOLDER = {
 }
 
 export const COOPERATION_UNITS = [
-  { CUId: 1, Name: '高雄捷運公司' },
+  { CUId: 1, Name: '青嵐接駁公司' },
   { CUId: 2, Name: '合作企業 B' },
 ]
 

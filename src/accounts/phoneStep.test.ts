@@ -11,7 +11,11 @@ vi.mock('./api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./api')>()
   return { ...real, requestPin: vi.fn(), phoneVerify: vi.fn() }
 })
-vi.mock('../common/dialog', () => ({ errorDialog: vi.fn(() => Promise.resolve()) }))
+vi.mock('../common/dialog', () => ({
+  current: { value: null },
+  errorDialog: vi.fn(() => Promise.resolve()),
+  openDialog: vi.fn(() => Promise.resolve()),
+}))
 
 const api = await import('./api')
 const { errorDialog } = await import('../common/dialog')
@@ -108,12 +112,12 @@ describe('the PIN request', () => {
   it.each([
     ['a transport failure', { transport: 'fail', reason: 'HTTP 500' } as PostResult],
     ['a reply with neither outcome', { transport: 'ok', reply: {} } as PostResult],
-  ])('%s changes nothing and shows nothing', async (_n, result) => {
+  ])('%s changes nothing and says the request failed', async (_n, result) => {
     const st = step()
     validNumber(st)
     requestPin.mockResolvedValue(result)
     await st.getPinCode()
-    expect(shown()).toEqual([])
+    expect(shown()).toEqual(['連線過程發生錯誤, 請稍後再試一次'])
     expect(st.s).toMatchObject({ issned: false, needVerify: false, vtiProps: { disabled: false } })
   })
 

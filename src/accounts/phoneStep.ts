@@ -2,9 +2,9 @@
 // the SMS PIN request and check. Each screen makes its own (state is per screen and starts afresh
 // each time the screen opens).
 import { reactive, watch, nextTick, type Ref } from 'vue'
-import { errorDialog } from '../common/dialog'
+import { errorDialog, openDialog } from '../common/dialog'
 import type { ServerReply } from '../common/api'
-import { readStandard } from '../common/reply'
+import { handleOutcome, readStandard } from '../common/reply'
 import type { Lang } from '../common/store'
 import { captchaPayload, phoneCheckPayload, phoneVerifyPayload } from '../common/payloads'
 import { captchaUrl, phoneVerify, requestPin, type PinRequestOp } from './api'
@@ -114,6 +114,8 @@ export interface PhoneStepOptions {
   pinPayload?: () => string
   /** the screen has no image captcha: the PIN request carries no `verifyCode` */
   noCaptcha?: boolean
+  /** the backend writes this screen's PIN refusals as markup (sanitised); else they are text */
+  refusalAsMarkup?: boolean
 }
 
 /**
@@ -166,11 +168,16 @@ export function usePhoneStep(opts: PhoneStepOptions) {
       const o = readStandard(await requestPin(opts.op, token, verifyCode), opts.lang.value, false)
       if (o.kind === 'ok') {
         pinSent(s, o.reply)
-      } else if (o.kind === 'error') {
-        // shown as text, never as markup
-        void errorDialog(t, o.text)
-        captchaAfterFailure()
+        return
       }
+      if (o.kind === 'error' && opts.refusalAsMarkup) {
+        // registration shows the backend's refusal as (sanitised) markup
+        void openDialog({ title: t('錯誤'), html: o.text, icon: 'error', confirmText: t('確定') })
+      } else {
+        // a failed request leaves the step as it was, to be tapped again
+        handleOutcome(o, t)
+      }
+      if (o.kind === 'error') captchaAfterFailure()
     } finally {
       out.pin = false
     }
@@ -188,8 +195,11 @@ export function usePhoneStep(opts: PhoneStepOptions) {
       const o = readStandard(await phoneVerify(token), opts.lang.value, false)
       if (o.kind === 'ok') {
         s.pincodeCheck = true
-      } else if (o.kind === 'error') {
-        void errorDialog(t, o.text)
+        return
+      }
+      handleOutcome(o, t)
+      // a refused PIN is spent; after a failed request the same one may be sent again
+      if (o.kind === 'error') {
         s.issned = false
         s.pincode_input = ''
         s.pincodeCheck = false

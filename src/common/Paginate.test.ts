@@ -18,6 +18,14 @@ describe('the pager', () => {
   it('windows the pages with one margin page at each end and marks the current one', async () => {
     const w = mount(Paginate, { props: { pageCount: 10, pageRange: 3 } })
     expect(labels(w)).toEqual(['<', '1', '2', '3', '…', '10', '>'])
+    // no container class of its own, and no class on the page links
+    expect(w.get('ul').classes()).toEqual([])
+    expect(
+      w
+        .findAll('li a')
+        .filter((a) => a.classes().length > 0)
+        .map((a) => a.classes()),
+    ).toEqual([['Prev'], ['next']])
     expect(w.find('.page-active').text()).toBe('1')
     await w
       .findAll('li a')

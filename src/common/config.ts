@@ -23,6 +23,7 @@ export const GLOBAL: GlobalConfig = Object.freeze({
 
 export const SETTINGS = Object.freeze({
   analyticsId: env.VITE_ANALYTICS_ID ?? '',
+  analyticsTagUrl: env.VITE_ANALYTICS_TAG_URL || 'https://www.googletagmanager.com/gtag/js',
   mapKey: env.VITE_MAP_KEY ?? '',
   googleClientId: env.VITE_GOOGLE_CLIENT_ID ?? '',
   fbAppId: env.VITE_FB_APP_ID ?? '',

@@ -124,9 +124,45 @@ describe('handling an outcome', () => {
     CookieStore.remove(KEYS.loginToken)
   })
 
-  it('a reply with nothing to show still ends the loading dialog', () => {
-    void loadingDialog('請稍候...')
-    handleOutcome({ kind: 'none' }, t)
+  it.each([
+    ['no reply', 'transport', 'zh_tw', '連線過程發生錯誤, 請稍後再試一次'],
+    [
+      'a reply with nothing to show',
+      'none',
+      'en',
+      'A connection error occurred, please try again later',
+    ],
+    [
+      'no reply, in Japanese',
+      'transport',
+      'jp',
+      '通信中にエラーが発生しました。時間をおいてから再度お試しください',
+    ],
+  ] as const)(
+    '%s, where the operation names no text, shows the common failure in place of the loading dialog',
+    (_, kind, lang, text) => {
+      CookieStore.set(KEYS.siteLang, lang)
+      void loadingDialog('請稍候...')
+      handleOutcome({ kind }, t)
+      expect(current.value?.opts).toMatchObject({ title: '錯誤', text, confirmText: '確定' })
+      CookieStore.remove(KEYS.siteLang)
+    },
+  )
+
+  it('the common failure leaves a dialog on view that is not a loading dialog', () => {
+    void openDialog({ title: '錯誤', text: '無法連線至網際網路', confirmText: '重新整理' })
+    const shown = current.value
+    handleOutcome({ kind: 'transport' }, t)
+    expect(current.value).toBe(shown)
+    // an operation's own text still takes its place
+    handleOutcome({ kind: 'transport' }, t, {
+      transportText: '取得訂單過程發生錯誤, 請稍後再試一次',
+    })
+    expect(current.value?.opts.text).toBe('取得訂單過程發生錯誤, 請稍後再試一次')
+  })
+
+  it('a request refused as already out shows nothing', () => {
+    handleOutcome({ kind: 'busy' }, t)
     expect(current.value).toBeNull()
   })
 

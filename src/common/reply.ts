@@ -2,10 +2,10 @@
 import type { Lang } from './store'
 import { CookieStore, KEYS } from './store'
 import { isRecord, parseData, type PostResult, type ServerReply } from './api'
-import { closeLoading, errorDialog, openDialog } from './dialog'
+import { current, errorDialog, openDialog } from './dialog'
 import { goHomeFresh } from './nav'
 import { textOf } from './format'
-import type { Translate } from './table'
+import { commonText, TRANSPORT_FAILURE, type Translate } from './table'
 
 export type Outcome =
   | { kind: 'ok'; reply: ServerReply }
@@ -131,8 +131,21 @@ export interface HandleOptions {
 }
 
 /**
- * Shows what a failed outcome calls for and returns the reply when it succeeded.
- * A reply with nothing to show still ends a loading dialog, with the transport text if any.
+ * The failure of a request whose operation names no text of its own: the member learns that it
+ * did not go through and stays where they were. It takes the place of a loading dialog only: any
+ * other dialog on view (the frame's no-connection notice, another read's failure in the same
+ * outage) already says as much, and stays.
+ */
+export function transportFailure(t: Translate): void {
+  const shown = current.value
+  if (shown && !shown.opts.loading) return
+  void errorDialog(t, commonText(TRANSPORT_FAILURE))
+}
+
+/**
+ * Shows what a failed outcome calls for and returns the reply when it succeeded. A request that
+ * brought no reply, or a reply with nothing to show, gets the operation's transport text, or the
+ * common one when it has none.
  */
 export function handleOutcome(
   o: Outcome,
@@ -151,7 +164,7 @@ export function handleOutcome(
     case 'transport':
     case 'none':
       if (opts.transportText) void errorDialog(t, t(opts.transportText), opts.transportButton)
-      else closeLoading()
+      else transportFailure(t)
       return undefined
     case 'busy':
       return undefined

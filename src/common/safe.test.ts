@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { safeHttpUrl, safeImageUrl, sanitizeHtml } from './safe'
+import { pictureSrc, safeHttpUrl, safeImageUrl, safePictureSrc, sanitizeHtml } from './safe'
 
 describe('server markup', () => {
   it('drops scripts, handlers and script addresses, keeps the content', () => {
@@ -44,5 +44,42 @@ describe('backend image addresses', () => {
     [null, undefined, null],
   ])('%s + %s', (base, path, expected) => {
     expect(safeImageUrl(base, path)).toBe(expected)
+  })
+
+  it.each([
+    ['https://cdn.example.com', '/Upload/p.jpg', 'https://cdn.example.com/Upload/p.jpg'],
+    // without a path there is no picture, not the site's own address
+    ['https://cdn.example.com', '', undefined],
+    ['https://cdn.example.com', '  ', undefined],
+    ['https://cdn.example.com', null, undefined],
+    ['javascript:', 'alert(1)', undefined],
+    ['', 'javascript:alert(1)', undefined],
+    ['', 'JavaScript:alert(1)//.png', undefined],
+    [
+      'https://a.example',
+      '/p.png" onerror="alert(1)',
+      'https://a.example/p.png%22%20onerror=%22alert(1)',
+    ],
+    ['data:text/html,', '<script>alert(1)</script>', undefined],
+    [undefined, 'https://cdn.example.com/p.png', 'https://cdn.example.com/p.png'],
+  ])('picture source %s + %s', (base, path, expected) => {
+    expect(pictureSrc(base, path)).toBe(expected)
+  })
+})
+
+describe('picture sources of values sent back as they are', () => {
+  const PAGE = 'https://app.example/www/index.html#/CardBind'
+  it.each([
+    ['https://API.Example.com:8443/Up/A.jpg', 'https://api.example.com:8443/Up/A.jpg'],
+    ['https://cdn.example/up/相片 1.jpg', 'https://cdn.example/up/%E7%9B%B8%E7%89%87%201.jpg'],
+    ['/Upload/a.png', 'https://app.example/Upload/a.png'],
+    ['Upload/a.png', 'https://app.example/www/Upload/a.png'],
+    ['data:image/jpeg;base64,/9j/AA==', 'data:image/jpeg;base64,/9j/AA=='],
+    ['javascript:alert(1)', null],
+    ['data:image/svg+xml;base64,PHN2Zz4=', null],
+    ['', null],
+    [undefined, null],
+  ])('%s → %s', (value, expected) => {
+    expect(safePictureSrc(value, PAGE)).toBe(expected)
   })
 })

@@ -94,6 +94,35 @@ export function safeImageUrl(base: unknown, path: unknown = ''): string | null {
   return safeHttpUrl(s)
 }
 
+/**
+ * A picture's source for a value that is sent back to the backend as it is (a stored photo's
+ * `SiteUrl` + path, or a new photo): an inline JPEG or PNG as it is, an address that resolves
+ * against the page to http(s) as resolved (a `SiteUrl` may be a path), anything else null.
+ */
+export function safePictureSrc(
+  value: unknown,
+  page: string = typeof location !== 'undefined' ? location.href : '',
+): string | null {
+  if (typeof value !== 'string' || !value.trim()) return null
+  const inline = safeImageUrl(value)
+  if (inline) return inline
+  try {
+    const u = new URL(value.trim(), page || undefined)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The `src` of a picture the backend names by a base and a path: none without a path, and none
+ * when the address fails `safeImageUrl`, so that the screen draws its usual empty picture.
+ */
+export function pictureSrc(base: unknown, path: unknown): string | undefined {
+  if (typeof path !== 'string' || path.trim() === '') return undefined
+  return safeImageUrl(base, path) ?? undefined
+}
+
 /** A text made safe to put inside markup: it shows as the text itself. */
 export function escapeHtml(s: string): string {
   return s.replace(

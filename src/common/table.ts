@@ -27,16 +27,21 @@ export class MessageTable {
     this.lang.value = storedLang()
     return this.lang.value
   }
-  t = (key: string): string => {
-    const lang = this.lang.value
+  t = (key: string): string => this.textIn(this.lang.value, key)
+  /** The key's text in a given language, whatever the table's own language is. */
+  textIn(lang: Lang, key: string): string {
     if (lang === 'zh_tw') return key
     return this.columns[lang]?.[key] ?? key
   }
 }
 
+/** What a failed request shows when its operation names no failure text of its own. */
+export const TRANSPORT_FAILURE = '連線過程發生錯誤, 請稍後再試一次'
+
 /** The app-wide table, for components without one of their own. */
 export const rootTable = new MessageTable({
   en: {
+    [TRANSPORT_FAILURE]: 'A connection error occurred, please try again later',
     '有新版本!': 'New Version!',
     請前往APP商店進行更新: 'Please go to App Store to update',
     立即前往: 'Open App Store',
@@ -44,7 +49,15 @@ export const rootTable = new MessageTable({
       'The update is ready, click 「Update Now」 to reload APP',
     立即更新: 'Update Now',
   },
+  jp: {
+    [TRANSPORT_FAILURE]: '通信中にエラーが発生しました。時間をおいてから再度お試しください',
+  },
 })
+
+/** An app-wide text in the language the member chose, read when it is shown. */
+export function commonText(key: string): string {
+  return rootTable.textIn(storedLang(), key)
+}
 
 /** Names sent in Traditional Chinese and English (cities, towns): English only under "en". */
 export function pickName(zh: string | undefined, en: string | undefined, lang: Lang): string {

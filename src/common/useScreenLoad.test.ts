@@ -82,10 +82,10 @@ describe('a screen load', () => {
 describe('the road of a failed load', () => {
   it.each([
     [
-      'a record read with no failure text leaves the dialog be',
+      'a record read with no failure text shows the common failure',
       {},
       { kind: 'transport' },
-      '請稍候...',
+      '連線過程發生錯誤, 請稍後再試一次',
     ],
     [
       'a transport failure shows its text',

@@ -26,11 +26,10 @@ export function useAlive(): () => boolean {
 }
 
 /**
- * Every failed screen load ends here. A load that names a failure text shows the outcome's
- * dialog; one that names none (a record read) leaves the screen as it is.
+ * Every failed screen load ends here, so that no screen stays empty without a word: the outcome's
+ * dialog, with the load's own failure text, or the common one where it names none (a record read).
  */
 function loadFailed(f: Failure, t: Translate, opts: HandleOptions = {}): void {
-  if (!opts.transportText && (f.kind === 'transport' || f.kind === 'none')) return
   handleOutcome(f, t, opts)
 }
 

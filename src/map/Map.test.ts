@@ -210,7 +210,7 @@ describe('panels', () => {
   }
   const shownStation = () => wrapper!.find('.metro-panel .station-name').text()
 
-  it('the newest request decides the panel; a failed one keeps it and gives the top text back', async () => {
+  it('the newest request decides the panel; a failed one keeps it, says so and gives the top text back', async () => {
     await show()
     await runs(1)
     const slow = held(detailMock)
@@ -229,9 +229,15 @@ describe('panels', () => {
     expect(shownStation()).toBe('美麗島站')
     expect(top()).toBe(SEARCHING)
     expect(app.classList.contains('traffic-mrt-lrt')).toBe(true)
+    expect(current.value?.opts).toMatchObject({
+      title: '錯誤',
+      text: '連線過程發生錯誤, 請稍後再試一次',
+    })
+    closeDialog()
 
     detailMock.mockResolvedValueOnce({ kind: 'refused' })
     await tap('中央公園站')
+    expect(current.value).toBeNull()
     expect(wrapper!.find('.metro-panel').exists()).toBe(false)
     expect(wrapper!.find('.traffic-modes').exists()).toBe(true)
     expect(app.className).toBe('wrapper traffic')

@@ -5,10 +5,12 @@
 // applied, so a slow answer to an earlier one never overwrites a later one.
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, watchEffect } from 'vue'
 import { closeDialog } from '../common/dialog'
+import { transportFailure } from '../common/reply'
 import { CookieStore, KEYS } from '../common/store'
 import { platform } from '../platform'
 import type { LatLng, MapHandle, MapMarker } from '../platform/map'
 import { numberOf } from './read'
+import { mapTable } from './tables'
 import {
   getTrafficData,
   getTrafficDetail,
@@ -245,6 +247,9 @@ export function useTrafficMap() {
     else if (r.kind === 'refused') {
       TrafficDetail.value = undefined
       TrafficDetail_Bus.value = undefined
+    } else {
+      // the tap must not end in silence; the panel on view stays, to be tapped again
+      transportFailure(mapTable.t)
     }
     // also after a failed request, which would otherwise leave "loading" on the button for good
     TopMessage.value = SEARCHING

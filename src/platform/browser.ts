@@ -12,6 +12,7 @@ import type { Push } from './push'
 import type { ShareSheet } from './share'
 import type { FacebookAnswer, GoogleButtonOptions, SocialSignIn } from './social'
 import { defaultMapAdapter } from './mapLoader'
+import { browserAnalytics } from './analytics'
 
 export async function copyText(text: string): Promise<boolean> {
   try {
@@ -239,10 +240,7 @@ export function browserPlatform(): Platform {
     brightness: { set: () => undefined },
     browser: { openInApp: openWindow, openSystem: openWindow, openWindow },
     clipboard: { copy: copyText },
-    analytics: {
-      // the tracker's script is not bundled; without an identifier nothing starts
-      start: () => undefined,
-    },
+    analytics: browserAnalytics(),
     map: defaultMapAdapter(),
     geolocation: browserGeolocation(),
     social: browserSocial(),

@@ -12,6 +12,7 @@ import { fakeLocationPermission } from './permissions'
 import { fakeAppInfo } from './appInfo'
 import { fakeCamera } from './camera'
 import { fakeShare } from './share'
+import { browserAnalytics } from './analytics'
 
 export interface FakeCall {
   facility: string
@@ -57,7 +58,8 @@ export function fakePlatform(script: FakeScript): Platform {
         return !script.clipboardFails
       },
     },
-    analytics: { start: rec('analytics', 'start') },
+    // as the shell: recorded; as a plain browser: the browser's own tracker
+    analytics: name ? { start: rec('analytics', 'start') } : browserAnalytics(),
     map: fakeMapAdapter(),
     geolocation: recordedGeolocation((m) => rec('geolocation', m)()),
     social: fakeSocial(script.social, (m, a) => rec('social', m)(...a)),

@@ -350,8 +350,12 @@ function createFakeMap(el: HTMLElement, opts: MapOptions): MapHandle {
           e.stopPropagation()
           if (!destroyed) onClick()
         })
-      } else {
+      } else if (o.title) {
         node.setAttribute('role', 'img')
+      } else {
+        // a marker without a title (the member's position) is decoration, not an image to name
+        node.removeAttribute('aria-label')
+        node.setAttribute('aria-hidden', 'true')
       }
       node.style.cssText =
         'position:absolute;transform:translate(-50%,-100%);padding:0;border:0;background:none;' +

@@ -41,7 +41,10 @@ export interface Clipboard {
 }
 
 export interface Analytics {
-  start(trackingId: string): void
+  /** starts the page tracker; `tagUrl` is the address of the tracker's script in a browser */
+  start(trackingId: string, tagUrl: string): void
+  /** records a page view; absent where the tracker follows the pages by itself (the shell) */
+  page?(path: string, location: string): void
 }
 
 export interface Platform {

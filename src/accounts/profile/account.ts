@@ -1,8 +1,8 @@
 // Leaving the account: logout and the request to delete it.
 import { type Ref } from 'vue'
-import { errorDialog, openDialog, timedSuccess } from '../../common/dialog'
+import { openDialog, timedSuccess } from '../../common/dialog'
 import { goHomeFresh } from '../../common/nav'
-import { readStandard } from '../../common/reply'
+import { handleOutcome, readStandard } from '../../common/reply'
 import { CookieStore, KEYS, loginToken, type Lang } from '../../common/store'
 import { applyClear as postApplyClear, logout as postLogout } from '../api'
 import { DELETE_WARNING } from '../tables/memberInfo'
@@ -46,7 +46,7 @@ export function useAccountExit(t: Translate, lang: Ref<Lang>) {
         goHomeFresh()
         return
       }
-      if (o.kind === 'error') void errorDialog(t, o.text)
+      handleOutcome(o, t)
     } finally {
       out = false
     }

@@ -2,7 +2,7 @@
 import { reactive, type Ref } from 'vue'
 import { errorDialog, timedSuccess } from '../../common/dialog'
 import { memberChangePasswordPayload } from '../../common/payloads'
-import { readStandard } from '../../common/reply'
+import { handleOutcome, readStandard } from '../../common/reply'
 import type { Lang } from '../../common/store'
 import { memberChangePassword } from '../api'
 import { MEMBER_FAILURE } from './member'
@@ -52,8 +52,8 @@ export function usePasswordChange(opts: PasswordChangeOptions) {
       if (o.kind === 'ok') {
         await timedSuccess(t('重設密碼成功'), 3000)
         opts.onDone()
-      } else if (o.kind === 'error') {
-        void errorDialog(t, o.text)
+      } else {
+        handleOutcome(o, t)
       }
     } finally {
       out = false

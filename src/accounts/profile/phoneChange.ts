@@ -3,7 +3,7 @@
 import { reactive, type Ref } from 'vue'
 import { errorDialog, timedSuccess } from '../../common/dialog'
 import { memberChangePhonePayload, phoneCheckPayload } from '../../common/payloads'
-import { readStandard } from '../../common/reply'
+import { handleOutcome, readStandard } from '../../common/reply'
 import { CookieStore, KEYS, type Lang } from '../../common/store'
 import { memberChangePhone, requestPin } from '../api'
 import {
@@ -52,7 +52,7 @@ export function usePhoneChange(opts: PhoneChangeOptions) {
       const r = await requestPin('MemberCheckNumber', phoneCheckPayload(s))
       const o = readStandard(r, opts.lang.value, false)
       if (o.kind === 'ok') pinSent(s, o.reply)
-      else if (o.kind === 'error') void errorDialog(t, o.text)
+      else handleOutcome(o, t)
     } finally {
       out.pin = false
     }
@@ -74,8 +74,8 @@ export function usePhoneChange(opts: PhoneChangeOptions) {
         location.hash = '#/Login'
         return
       }
+      handleOutcome(o, t)
       if (o.kind === 'error') {
-        void errorDialog(t, o.text)
         // the PIN is spent: a new one must be asked for
         s.vtiProps.disabled = false
         s.issned = false

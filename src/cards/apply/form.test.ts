@@ -87,11 +87,30 @@ describe('restoring a stored application', () => {
     expect(restoreForm({ t_vexa_cinfo_expire: '20' }, SITE, base).form.expire).toBe(2027)
   })
 
-  it('a stored photo is shown only at an http(s) address', () => {
-    const unsafe = restoreForm({ t_vexa_cinfo_id_img: 'alert(1)' }, 'javascript:', base)
-    expect(unsafe.photos).toEqual({})
-    const none = restoreForm({ t_vexa_cinfo_id_img: '/a.png' }, '', base)
-    expect(none.photos).toEqual({})
+  // the slot checks an address before it draws it; the value goes back exactly as stored
+  it.each([
+    ['an upper-case host', 'https://API.Example.com', '/Up/Back.JPG'],
+    ['a port', 'https://api.example.com:443', '/up/back.jpg'],
+    ['another port', 'http://api.example.com:8080/', 'up/back.jpg'],
+    ['spaces', 'https://api.example.com', '/up/my back .jpg'],
+    ['CJK', 'https://api.example.com', '/上傳/卡片背面.jpg'],
+    ['a relative SiteUrl', '/Platform', '/Upload/back.jpg'],
+    ['an empty SiteUrl', '', '/Upload/back.jpg'],
+    ['a script address', 'javascript:', 'alert(1)'],
+  ])('a stored photo with %s goes back as SiteUrl + path', (_n, site, path) => {
+    const r = restoreForm({ t_vexa_cinfo_visa_imgf: path, t_vexa_cinfo_id_img: '' }, site, base)
+    expect(r.photos).toEqual({ visa_imgf: site + path })
+  })
+
+  it.each([
+    [1, 1],
+    ['5', 5],
+    [0, 0],
+    [null, 3],
+    ['', 3],
+  ])('a card stored with type %j is restored as type %j', (stored, type) => {
+    const r = restoreForm({ t_vexa_cinfo_type: stored, t_vexa_cinfo_card_no: '15' }, SITE, base)
+    expect(r.form.cardType).toBe(type)
   })
 })
 

@@ -1,7 +1,6 @@
 // The card application form: its defaults, its restore from a stored application, and the checks
 // that stand before each step and before sending.
 import { textOf } from '../../common/format'
-import { safeImageUrl } from '../../common/safe'
 import {
   CARD_SLOTS,
   type ApplyForm,
@@ -11,7 +10,8 @@ import {
   type CInfoData,
 } from './types'
 
-export const CARD_TYPE_LABELS: Record<Exclude<CardType, -1>, string> = {
+export const CARD_TYPE_LABELS: Readonly<Record<Exclude<CardType, -1>, string>> &
+  Readonly<Record<number, string | undefined>> = {
   0: 'VURID/Orvani/台南市民卡(二代卡)',
   2: '數位學生證',
   3: 'QR Code',
@@ -89,6 +89,12 @@ export function emptyPhotos(): CardPhotos {
   return { card_imgf: '', id_img: '', visa_img: '', visa_imgf: '' }
 }
 
+/** A stored card type as a number, whatever its value; undefined when none is stored. */
+function storedType(v: unknown): number | undefined {
+  const s = textOf(v).trim()
+  return /^-?\d+$/.test(s) ? Number(s) : undefined
+}
+
 /** A four-digit graduation year, or undefined. */
 function storedYear(v: unknown): number | undefined {
   const s = textOf(v).trim()
@@ -97,7 +103,10 @@ function storedYear(v: unknown): number | undefined {
 
 export interface Restored {
   form: ApplyForm
-  /** the stored photos' full addresses, by slot (only those that are safe to show) */
+  /**
+   * the stored photos' full addresses, by slot: `SiteUrl` followed by the path, exactly as they go
+   * back to the backend (the slot checks an address before it draws it)
+   */
   photos: Partial<CardPhotos>
   /** a card number was stored: the card type and number can no longer be changed */
   locked: boolean
@@ -113,12 +122,13 @@ export function restoreForm(
   base: ApplyForm = emptyForm(),
 ): Restored {
   const cardNo = textOf(rec.t_vexa_cinfo_card_no)
-  const type = Number(rec.t_vexa_cinfo_type)
+  const type = storedType(rec.t_vexa_cinfo_type)
   const year = storedYear(rec.t_vexa_cinfo_expire)
   const nation = Number(rec.t_vexa_cinfo_nation)
   const form: ApplyForm = {
     ...base,
-    cardType: cardNo !== '' && (type === 0 || type === 2 || type === 3) ? type : 3,
+    // a card keeps the type it was stored with, even one this form does not offer
+    cardType: cardNo !== '' && type !== undefined ? type : 3,
     currentYear: year ?? base.currentYear,
     expire: year ?? base.expire,
     cardNo,
@@ -138,15 +148,13 @@ export function restoreForm(
   const photos: Partial<CardPhotos> = {}
   for (const slot of CARD_SLOTS) {
     const path = textOf(rec[`t_vexa_cinfo_${slot}`])
-    if (!path) continue
-    const url = safeImageUrl(siteUrl, path)
-    if (url) photos[slot] = url
+    if (path) photos[slot] = `${siteUrl}${path}`
   }
   return { form, photos, locked: cardNo !== '' }
 }
 
 /** A physical card or a student card: both have a number and a photographed back. */
-export function holdsCard(type: CardType): boolean {
+export function holdsCard(type: ApplyForm['cardType']): boolean {
   return type === 0 || type === 2
 }
 

@@ -34,7 +34,8 @@ export type CardType = -1 | 0 | 2 | 3
 export type IdentType = 1 | 2
 
 export interface ApplyForm {
-  cardType: CardType
+  /** a `CardType`, or the type a stored card application has although this form does not offer it */
+  cardType: CardType | number
   cardNo: string
   expire: number
   /** the first year of the graduation year list */

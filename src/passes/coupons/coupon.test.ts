@@ -46,6 +46,8 @@ describe('pictureOf', () => {
     // the list may arrive before the site address
     expect(pictureOf(undefined, { Image: 'a.png' })).toBe(def)
     expect(def).not.toContain('a.png')
+    expect(pictureOf('javascript:', { Image: 'alert(1)' })).toBe(def)
+    expect(pictureOf('https://s.example', { Image: '") x:url("https://b' })).toBe(def)
   })
 })
 

@@ -1,5 +1,6 @@
 // The member's coupons as the backend sends them, and what their blocks show.
 import { textOf, timeString } from '../../common/format'
+import { pictureSrc } from '../../common/safe'
 import defaultPicture from './img/coupon_logo.svg'
 
 /** The coupon definition. */
@@ -66,12 +67,13 @@ export function validityLine(c: Coupon | null | undefined): string {
 
 /**
  * The coupon's picture: SiteUrl followed by Image. Until SiteUrl is known (its reply may come
- * after the list, or not at all) the default picture stands in.
+ * after the list, or not at all), and for an address that fails the picture check, the default
+ * picture stands in.
  */
 export function pictureOf(siteUrl: unknown, c: Coupon | null | undefined): string {
   const image = textOf(c?.Image)
   const base = textOf(siteUrl)
-  return image && base ? base + image : defaultPicture
+  return (image && base && pictureSrc(base, image)) || defaultPicture
 }
 
 /** The badge on the picture. */

@@ -111,5 +111,8 @@ describe('sharing values', () => {
       'og:image:width': '600',
       'og:image:height': '315',
     })
+    // a picture address that fails the check is no picture
+    const bad = sharingOf('javascript:', { PId: 2, Title: 'T', Image: 'alert(1)' })
+    expect(bad).toMatchObject({ 'og:image': '', 'og:image:secure_url': '', 'og:image:width': '' })
   })
 })

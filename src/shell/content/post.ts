@@ -1,5 +1,5 @@
 // What the post screen derives from a post: attachments, the voucher fill-in and sharing values.
-import { escapeHtml, safeHttpUrl } from '../../common/safe'
+import { escapeHtml, pictureSrc, safeHttpUrl } from '../../common/safe'
 import type { Attachment, PostRecord } from './types'
 
 /** The attachment list of a post; anything unreadable (empty, not JSON, not a list) is none. */
@@ -59,7 +59,7 @@ export type Sharing = {
 }
 
 export function sharingOf(siteUrl: string, post: PostRecord): Sharing {
-  const image = post.Image ? siteUrl + post.Image : ''
+  const image = pictureSrc(siteUrl, post.Image) ?? ''
   return {
     'og:url': `${siteUrl}/#/Post/${post.PId}`,
     'og:type': 'article',

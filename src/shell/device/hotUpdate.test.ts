@@ -156,13 +156,35 @@ describe('the manifest', () => {
     ['not JSON', () => new Response('<html>maintenance</html>')],
     ['an HTTP error', () => new Response('{"release":"x"}', { status: 500 })],
     ['no release', () => new Response('{"content_url":"x"}')],
-    ['a release that is no name', () => new Response('{"release":"../../etc"}')],
+    ['an empty release', () => new Response('{"release":""}')],
+    ['a release that is no text', () => new Response('{"release":20250930}')],
     ['a list', () => new Response('[1]')],
   ])('with %s keeps the installed content and leaves the sign-in alone', async (_, reply) => {
     manifest = reply
     const onCurrent = await run({ webVersion: RELEASE, ready: true })
     expect(onCurrent).not.toHaveBeenCalled()
     expect(asked()).toEqual([])
+  })
+
+  describe.each([
+    ['a date and time', '2025-09-30 12:00:00'],
+    ['slashes and dots', '../2025/09/30'],
+    ['address characters', 'r1?a=1&b=2#x%20'],
+    ['other scripts', '發行 第3版'],
+  ])('a release with %s', (_, odd) => {
+    beforeEach(() => {
+      manifest = () => new Response(JSON.stringify({ release: odd }))
+    })
+    it('is current when it is the installed one, letter for letter', async () => {
+      const onCurrent = await run({ webVersion: odd })
+      expect(onCurrent).toHaveBeenCalledOnce()
+      expect(asked()).toEqual(['versionInfo'])
+    })
+    it('is fetched as it is written when it differs', async () => {
+      const onCurrent = await run({ webVersion: odd.trim() + '.' })
+      expect(onCurrent).not.toHaveBeenCalled()
+      expect(script.calls!.find((c) => c.method === 'fetchUpdate')?.args).toEqual([odd])
+    })
   })
 
   it('is fetched only from an origin that may deliver code', async () => {

@@ -11,9 +11,6 @@ import { openStorePage } from '../../common/storePage'
 /** How long a fetch may run before the member sees the sync dialog. */
 export const SYNC_DIALOG_DELAY_MS = 200
 
-/** A release name as the manifest writes it (a date stamp, possibly dotted). */
-const RELEASE = /^[0-9A-Za-z][0-9A-Za-z._-]{0,63}$/
-
 /**
  * Where downloaded code may come from: an https origin, or the developer's own machine. The shell
  * fetches the content from the manifest's origin, so a plain-http backend is never trusted with it.
@@ -39,8 +36,10 @@ export async function manifestRelease(apiSrc: string = GLOBAL.apiSrc): Promise<s
     if (!res.ok) throw new Error(`HTTP ${res.status}`)
     const manifest: unknown = JSON.parse(await res.text())
     const release = isRecord(manifest) ? manifest.release : undefined
-    if (typeof release !== 'string' || !RELEASE.test(release)) {
-      throw new Error('manifest without a usable release')
+    // any text names a release (a date with a time, say): it is only compared and handed to the
+    // shell, which encodes it wherever it puts it into an address
+    if (typeof release !== 'string' || release === '') {
+      throw new Error('manifest without a release')
     }
     return release
   } catch (e) {

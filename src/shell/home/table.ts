@@ -4,6 +4,7 @@ import { MessageTable } from '../../common/table'
 export const homeTable = new MessageTable({
   en: {
     套票效期: 'Pass validity',
+    公車預約: 'Bus booking',
     YouBike序號: 'YouBike number',
     按下可複製: 'Press to copy',
     '買QR套票，請綁定「YouBike 2.0」':

@@ -1,6 +1,7 @@
 // The one read each catalogue screen makes when it is created: the reply's site address, which
 // image paths are appended to, and the record the screen shows.
 import { ref, shallowRef } from 'vue'
+import { pictureSrc } from '../../../common/safe'
 import type { Translate } from '../../../common/table'
 import { recordRead, useScreenLoad } from '../../../common/useScreenLoad'
 
@@ -23,5 +24,7 @@ export function useCatalogueRead<R extends { SiteUrl?: unknown }, D extends obje
       data.value = recordOf(pick(reply))
     },
   })
-  return { SiteUrl, data }
+  /** a picture path of the record as an `src`: none without a path or when the check refuses it */
+  const picture = (path: unknown): string | undefined => pictureSrc(SiteUrl.value, path)
+  return { picture, data }
 }
