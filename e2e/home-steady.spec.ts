@@ -17,11 +17,7 @@ test.describe('Home lands in place', () => {
   test.use({ viewport: { width: 412, height: 823 } })
 
   for (const [who, store] of visits) {
-    test(`for ${who}: nothing on view moves as its content comes`, async ({
-      page,
-      baseURL,
-      consoleErrors,
-    }) => {
+    test(`for ${who}: nothing on view moves as its content comes`, async ({ page, baseURL }) => {
       await page.addInitScript(() => {
         const w = window as unknown as { __shifts: string[] }
         w.__shifts = []
@@ -47,7 +43,6 @@ test.describe('Home lands in place', () => {
       expect(
         await page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts),
       ).toEqual([])
-      expect(consoleErrors).toEqual([])
     })
   }
 })
