@@ -35,7 +35,6 @@ test.describe('Home lands in place', () => {
       await page.goto('/#/')
       const screen = page.locator(HOME)
       await expect(screen.locator('.banner-slide')).toHaveCount(3)
-      await expect(page.locator('.footer-text')).toContainText('0800-000-000')
       // shifts are reported with the frame that shows them
       await page.evaluate(
         () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
@@ -43,6 +42,9 @@ test.describe('Home lands in place', () => {
       expect(
         await page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts),
       ).toEqual([])
+      // the footer's text comes once the member scrolls down to it
+      await page.locator('.footer-text').scrollIntoViewIfNeeded()
+      await expect(page.locator('.footer-text')).toContainText('0800-000-000')
     })
   }
 })
