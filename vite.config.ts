@@ -25,11 +25,21 @@ export default defineConfig(({ mode, command }) => {
       }),
       contentManifestPlugin(env),
     ],
-    build: { target: 'es2019', sourcemap: false, chunkSizeWarningLimit: 400 },
+    // every screen is a <script setup> component: the Options API stays out of the bundle
+    define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
+    build: {
+      target: 'es2019',
+      sourcemap: false,
+      chunkSizeWarningLimit: 400,
+      // No table of every lazy chunk's imports in the start-up code: a screen's shared chunks are
+      // fetched once its own chunk is in (its style sheets still come with it, before it is drawn).
+      modulePreload: false,
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['src/test-setup.ts'],
     },
   }
 })

@@ -92,6 +92,7 @@ async function open(page: Page, baseURL: string, r: Route) {
   await seedStore(page, baseURL, { ...(r.token ? { ek_login_token: r.token } : {}), ...r.store })
   await page.goto(`/#${r.path}`)
   await expect(page.locator(r.ready).first()).toBeAttached()
+  await page.locator('.footer-text').scrollIntoViewIfNeeded()
   await expect(page.locator('.footer-text')).not.toBeEmpty()
   // and whatever else the screen asked for has come back and been drawn
   await page.waitForLoadState('networkidle')

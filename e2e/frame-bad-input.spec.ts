@@ -29,6 +29,7 @@ test.describe('bad replies never break the frame', () => {
     consoleErrors.allow(BROKEN_IMAGE)
     await fakeDevice(page, {})
     await page.goto('/#/')
+    await page.locator('.footer-text').scrollIntoViewIfNeeded()
     await expect(page.locator('.footer-text')).toContainText('營運資訊')
     await expect(page.locator('.footer-text script')).toHaveCount(0)
     await expect(page.locator('.footer-text [onerror]')).toHaveCount(0)

@@ -13,6 +13,8 @@ test.describe('starting the app', () => {
       '其他資訊',
     ])
     await expect(page.locator('.logo img')).toHaveAttribute('src', /logo-2|data:image\/svg/)
+    // the footer's text is drawn once the footer comes near the screen
+    await page.locator('.footer-text').scrollIntoViewIfNeeded()
     await expect(page.locator('.footer-text')).toContainText('客服專線')
     await expect(page.locator('.f-facebook')).toBeVisible()
     // an empty address hides its icon
@@ -81,6 +83,7 @@ test.describe('starting the app', () => {
 
 test('the map mode shows its own bar instead of the menus', async ({ page }) => {
   await page.goto('/#/OtherList')
+  await expect(page.locator('#App')).toBeAttached()
   await expect(page.locator('.map-bar')).toBeHidden()
   await page.evaluate(() => document.getElementById('App')!.classList.add('traffic'))
   await expect(page.locator('.map-bar')).toBeVisible()

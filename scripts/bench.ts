@@ -13,7 +13,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { createSandbox } from '../sandbox/app'
 import { benchQrRenewals } from './bench-qr'
 import { fileList, kb, watchFetches, type FetchWatch } from './bench-fetched'
-import { benchHeap, HEAP_SCREENS } from './bench-heap'
+import { benchHeap, heapSummary, heapVerdict, HEAP_ROUNDS, HEAP_SCREENS } from './bench-heap'
 import {
   buildBaseline,
   CHROMIUM,
@@ -31,7 +31,6 @@ const TARGET = {
   moveKb: 45,
   checkoutKb: 40,
   renewals: 12,
-  heapGrowth: 0.05,
 }
 const LIGHTHOUSE_ROUNDS = 5
 const HOME_RUNS = 7
@@ -69,7 +68,6 @@ function median(xs: number[]): number {
 }
 
 const secs = (ms: number) => `${(ms / 1000).toFixed(2)} s`
-const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`
 
 interface Server {
   base: string
@@ -411,18 +409,21 @@ async function heap(browser: Browser, base: string): Promise<void> {
   const { ctx, page, watch } = await freshPage(browser, base, 'bench-heap', MEMBER_TOKEN)
   try {
     const h = await benchHeap(page, base, watch)
-    const growth = h.afterBytes / h.beforeBytes - 1
+    const v = heapVerdict(h)
+    const { figure, target } = heapSummary(v)
     console.log(
-      `\nJS heap in use after GC, a member through ${HEAP_SCREENS.length} screens and back (after one round not counted): ${mb(h.beforeBytes)} → ${mb(h.afterBytes)} (${(growth * 100).toFixed(1)}%)` +
-        (h.movedOff.length ? `; sent elsewhere from ${h.movedOff.join(' ')}` : ''),
+      `\nJS heap in use after GC, a member through ${HEAP_SCREENS.length} screens and back, ${HEAP_ROUNDS} rounds:\n` +
+        v.lines.join('\n') +
+        `\n  rounds ${v.from.round} → ${v.to.round} without compiled code: ${figure}` +
+        (h.movedOff.length ? `\n  sent elsewhere from ${h.movedOff.join(' ')}` : ''),
     )
     row(
       2,
-      `JS heap after GC, ${HEAP_SCREENS.length} screens and back`,
+      `JS heap after GC without compiled code, ${HEAP_SCREENS.length} screens and back, rounds ${v.from.round} → ${v.to.round}`,
       '',
-      `${mb(h.beforeBytes)} → ${mb(h.afterBytes)}`,
-      `no growth (≤ +${TARGET.heapGrowth * 100}%)`,
-      growth <= TARGET.heapGrowth,
+      figure,
+      target,
+      v.ok,
     )
   } finally {
     await ctx.close()

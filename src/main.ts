@@ -1,36 +1,58 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import './shell/frame.css'
 import App from './shell/App.vue'
 import { routes } from './shell/routes'
 import { installGuards } from './shell/guards'
-import { listenToDevice } from './shell/device'
-import Paginate from './common/Paginate.vue'
+import { listenToDevice, loadShellStartup } from './shell/device'
 import { timeString } from './common/format'
 import { vCopy } from './common/clipboard'
-import { vSearchSelect } from './common/searchSelect'
 import { GLOBAL, SETTINGS } from './common/config'
 import { rootTable } from './common/table'
 import { setRouter } from './common/nav'
-import { configurePlatform } from './platform'
+import { sendFirstReads } from './shell/firstReads'
+import { choosePlatform, configurePlatform } from './platform'
 import { startTracking } from './shell/tracker'
 
+/** A new task, and no timer (browser tests may stop the clock before start-up). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
 async function start(): Promise<void> {
+  // the first reads leave at once, before the app is built
+  sendFirstReads()
   // the device layer reads no module of the app: its settings come from here
   configurePlatform({ mapKey: SETTINGS.mapKey, webVersion: GLOBAL.localVer })
+  // a test's fake or the shell's bridge is loaded first, and inside the shell its start-up code;
+  // a plain browser has its own device layer at once and needs no more
+  await choosePlatform()
+  await loadShellStartup()
   const app = createApp(App)
   // app-wide registrations
-  app.component('Paginate', Paginate)
+  // the list screens' pager comes with the first list, not with start-up
+  app.component(
+    'Paginate',
+    defineAsyncComponent(() => import('./common/Paginate.vue')),
+  )
   app.directive('copy', vCopy)
-  // before mount, so that a first screen that uses it (a direct load of a form) gets it too
-  app.directive('search-select', vSearchSelect)
   app.config.globalProperties.$timeString = timeString
   const router = createRouter({ history: createWebHashHistory(), routes })
   setRouter(router)
+  // the first navigation starts here, from the address the page was opened at
   app.use(router)
 
   app.config.globalProperties.GLOBAL = GLOBAL
 
+  // drawing the first screen is most of start-up's work: the first reads leave before it starts
+  await nextTask()
   // the first screen resolves before any guard exists, so it passes through none of them
   await router.isReady()
   app.mount('#app')

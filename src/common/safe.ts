@@ -1,22 +1,74 @@
 // Server markup and outside addresses. Markup from the backend (footer text, popups, posts,
 // product and coupon content) is sanitised; only http(s) addresses are opened.
-import DOMPurify from 'dompurify'
+//
+// The sanitiser is loaded on first use, not at start-up: markup read before it is in shows as
+// nothing (never unsanitised), and anything that read it reactively (a computed, a template)
+// draws it once the sanitiser has come. Markup drawn in place (the footer's, to begin with) asks
+// for it only once the page has shown its first content, so that it never holds up that paint;
+// a dialog with markup asks for it at once.
+import { shallowRef } from 'vue'
+import type { DOMPurify } from 'dompurify'
 
-let hooked = false
-function hook(): void {
-  if (hooked) return
-  hooked = true
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A' && node.hasAttribute('target')) {
-      node.setAttribute('rel', 'noopener noreferrer')
-    }
+const purifier = shallowRef<DOMPurify | null>(null)
+let loading: Promise<boolean> | undefined
+
+/** Loads the sanitiser (once); resolves whether it is in. A failed load is tried again later. */
+export function loadSanitizer(): Promise<boolean> {
+  loading ??= import('dompurify').then(
+    ({ default: p }) => {
+      p.addHook('afterSanitizeAttributes', (node) => {
+        if (node.tagName === 'A' && node.hasAttribute('target')) {
+          node.setAttribute('rel', 'noopener noreferrer')
+        }
+      })
+      purifier.value = p
+      return true
+    },
+    () => {
+      loading = undefined
+      return false
+    },
+  )
+  return loading
+}
+
+/** Resolves once the page has shown content (at once where the browser cannot tell). */
+function firstContentShown(): Promise<void> {
+  const paints =
+    typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes
+  if (!paints || !paints.includes('paint')) return Promise.resolve()
+  return new Promise((resolve) => {
+    const seen = new PerformanceObserver((list) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return
+      seen.disconnect()
+      resolve()
+    })
+    seen.observe({ type: 'paint', buffered: true })
   })
 }
 
+let asked = false
+function askAfterFirstContent(): void {
+  if (asked) return
+  asked = true
+  void firstContentShown()
+    .then(loadSanitizer)
+    .then(() => (asked = false))
+}
+
+export function sanitizerReady(): boolean {
+  return purifier.value !== null
+}
+
+/** The markup made safe; "" for what is not markup, and until the sanitiser is in. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  hook()
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form'], ADD_ATTR: ['target'] })
+  const p = purifier.value
+  if (!p) {
+    askAfterFirstContent()
+    return ''
+  }
+  return p.sanitize(html, { FORBID_TAGS: ['style', 'form'], ADD_ATTR: ['target'] })
 }
 
 /** The address itself when it is an absolute http(s) address, else null. */

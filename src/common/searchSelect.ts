@@ -1,4 +1,4 @@
-// The searchable select binding, registered app-wide as `v-search-select`. It lays a search
+// The searchable select binding, `v-search-select` where a form imports it. It lays a search
 // widget (tom-select, loaded with the first screen that uses it) over a native <select>; the
 // select stays the source of truth: a choice or a clear in the widget reaches the screen as a
 // bubbling "change" of the select, and each redraw puts the screen's value back into the widget.

@@ -1,13 +1,10 @@
 // What the shell tells about the native app itself.
 import type { FakeScript } from './fake'
+import { browserAppInfo } from './browser'
 
 export interface AppInfo {
   /** the app's package name, e.g. "com.example.app"; rejects outside the app */
   packageName(): Promise<string>
-}
-
-export function browserAppInfo(): AppInfo {
-  return { packageName: () => Promise.reject(new Error('no app outside the shell')) }
 }
 
 declare module './bridge' {

@@ -1,8 +1,8 @@
-// The native shell's bridge. Its contract is written down in ./README.md.
+// The native shell's bridge, loaded only inside the shell. Its contract is written down in
+// ./README.md.
 import type { Platform, PlatformName } from './types'
-import { copyText, openWindow } from './browser'
+import { browserGeolocation, copyText, openWindow } from './browser'
 import { defaultMapAdapter } from './mapLoader'
-import { browserGeolocation } from './geolocation'
 import { bridgeSocial, type SocialBridge } from './social'
 import { bridgeHotUpdate } from './hotUpdate'
 import { bridgePush } from './push'

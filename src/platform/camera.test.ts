@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bridgeCamera, browserCamera, pictureText, TINY_JPEG_BASE64 } from './camera'
+import { bridgeCamera, pictureText, TINY_JPEG_BASE64 } from './camera'
+import { browserCamera } from './browser'
 
 describe('the camera', () => {
   it('takes a picture through the Android shell at the quality asked for', async () => {

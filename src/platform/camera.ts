@@ -1,6 +1,7 @@
 // The device camera: one picture as Base64 JPEG text. Only the Android shell offers one; in a
 // browser, and in the iOS shell, the camera is absent and the card screens show no camera entries.
 import type { ShellInfo } from './types'
+import { browserCamera, CameraUnavailable } from './browser'
 
 export interface PictureOptions {
   /** JPEG quality, 1 to 100 */
@@ -17,13 +18,6 @@ export interface Camera {
   getPicture(opts: PictureOptions): Promise<string>
 }
 
-export class CameraUnavailable extends Error {
-  constructor(why = 'no camera on this device') {
-    super(why)
-    this.name = 'CameraUnavailable'
-  }
-}
-
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
 
 /** The Base64 text of a picture, accepting a JPEG data URL too; anything else is refused. */
@@ -32,12 +26,6 @@ export function pictureText(v: unknown): string {
   const text = v.replace(/^data:image\/jpeg;base64,/, '').replace(/\s+/g, '')
   if (!text || !BASE64.test(text)) throw new CameraUnavailable('the camera returned no picture')
   return text
-}
-
-/** A plain browser: no camera. */
-export const browserCamera: Camera = {
-  available: false,
-  getPicture: () => Promise.reject(new CameraUnavailable()),
 }
 
 /** What the shell's `camera` object provides (see README.md). */

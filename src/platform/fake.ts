@@ -1,5 +1,6 @@
-// A scriptable device for tests. A browser test installs `window.__orvaniFake` before start-up
-// (page.addInitScript); every call lands in `window.__orvaniFake.calls`.
+// A scriptable device for tests, loaded only when one is installed. A browser test installs
+// `window.__orvaniFake` before start-up (page.addInitScript); every call lands in
+// `window.__orvaniFake.calls`.
 import type { Platform, PlatformName } from './types'
 import { fakeMapAdapter } from './mapLoader'
 import { recordedGeolocation } from './geolocation'

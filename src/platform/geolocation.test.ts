@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { browserGeolocation, recordedGeolocation } from './geolocation'
+import { recordedGeolocation } from './geolocation'
+import { browserGeolocation } from './browser'
 
 function stubGeolocation() {
   let success: PositionCallback | undefined

@@ -1,6 +1,8 @@
 // Watching the device position. The app's web view and plain browsers both provide the standard
 // geolocation object; the native shell only has to grant the location permission to its web view.
 
+import { browserGeolocation } from './browser'
+
 export interface PositionFix {
   /** decimal degrees */
   lat: number
@@ -10,26 +12,6 @@ export interface PositionFix {
 export interface Geolocation {
   /** Watches the position with the platform's default options; returns the stop. */
   watch(onFix: (fix: PositionFix) => void, onError?: (reason: string) => void): () => void
-}
-
-export function browserGeolocation(
-  geo: globalThis.Geolocation | undefined = typeof navigator !== 'undefined'
-    ? navigator.geolocation
-    : undefined,
-): Geolocation {
-  return {
-    watch(onFix, onError) {
-      if (!geo) {
-        const t = setTimeout(() => onError?.('geolocation is not available'), 0)
-        return () => clearTimeout(t)
-      }
-      const id = geo.watchPosition(
-        (p) => onFix({ lat: p.coords.latitude, lon: p.coords.longitude }),
-        (e) => onError?.(e.message || `error ${e.code}`),
-      )
-      return () => geo.clearWatch(id)
-    },
-  }
 }
 
 /** The test device: the browser's own position (a browser test sets it), each watch and stop recorded. */

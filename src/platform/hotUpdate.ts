@@ -2,6 +2,7 @@
 // one. The shell downloads the content and checks it; the app only decides when.
 import type { FakeScript } from './fake'
 import { platformSettings } from './settings'
+import { browserHotUpdate } from './browser'
 
 /** The error codes the app tells apart. */
 export const HOT_UPDATE = Object.freeze({
@@ -42,19 +43,6 @@ export interface HotUpdate {
   fetchUpdate(release: string): Promise<HotUpdateResult>
   /** installs the checked download and restarts the web content */
   installUpdate(): Promise<HotUpdateResult>
-}
-
-const NO_SHELL: HotUpdateError = { code: -1, description: 'no hot update outside the app' }
-
-export function browserHotUpdate(): HotUpdate {
-  const absent = async () => ({ ok: false as const, error: NO_SHELL })
-  return {
-    present: false,
-    versionInfo: absent,
-    isUpdateReady: absent,
-    fetchUpdate: absent,
-    installUpdate: absent,
-  }
 }
 
 // --- the shell's object (README: `hotUpdate`) ---

@@ -5,11 +5,6 @@ export interface Orientation {
   lock(orientation: 'portrait'): void
 }
 
-/** A browser page keeps the orientation its browser gives it. */
-export function browserOrientation(): Orientation {
-  return { lock: () => undefined }
-}
-
 declare module './bridge' {
   interface ShellBridge {
     lockOrientation?(orientation: 'portrait'): void

@@ -1,6 +1,7 @@
 // Location permission on Android: the permissions themselves, the high-accuracy location mode and
 // the device's location settings page.
 import type { FakeScript } from './fake'
+import { browserLocationPermission } from './browser'
 
 export type HighAccuracyResult =
   | { ok: true }
@@ -20,22 +21,6 @@ export interface LocationPermission {
   canRequestHighAccuracy(): Promise<boolean>
   requestHighAccuracy(): Promise<HighAccuracyResult>
   openLocationSettings(): void
-}
-
-/** A browser asks for location itself when a screen first watches the position. */
-export function browserLocationPermission(): LocationPermission {
-  return {
-    check: async () => true,
-    request: async () => true,
-    canRequestHighAccuracy: async () => false,
-    requestHighAccuracy: async () => ({
-      ok: false,
-      code: -1,
-      message: 'not available in a browser',
-      declined: false,
-    }),
-    openLocationSettings: () => undefined,
-  }
 }
 
 // --- the shell's object (README: `locationPermission`) ---

@@ -1,6 +1,7 @@
 // Push messaging. The shell offers one of two kinds of messaging object: a plain one (permission,
 // topics, tokens) or one that also hands the app its incoming messages.
 import type { FakeScript } from './fake'
+import { browserPush } from './browser'
 
 /** The data of a push message as the messaging facility delivers it. */
 export interface PushPayload {
@@ -43,10 +44,6 @@ export type PushMessaging = PlainMessaging | CallbackMessaging
 export interface Push {
   /** the messaging facility the shell offers; absent in a browser */
   readonly messaging: PushMessaging | undefined
-}
-
-export function browserPush(): Push {
-  return { messaging: undefined }
 }
 
 // --- the shell's objects (README: `pushMessaging`, `pushMessagingEvents`) ---

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bridgeShare, browserShare } from './share'
+import { bridgeShare } from './share'
+import { browserShare } from './browser'
 
 const data = { title: '邀請朋友', text: 'hello' }
 

@@ -1,6 +1,7 @@
 // The system share sheet: hands a title and a text to the device's own sharing. In a browser it
 // is Web Share (where the browser has it); the shell may offer its own.
 import type { FakeCall } from './fake'
+import { browserShare } from './browser'
 
 export interface ShareData {
   title: string
@@ -15,19 +16,6 @@ export interface ShareSheet {
   available(): boolean
   /** opens it; rejects when the facility fails */
   share(data: ShareData): Promise<ShareOutcome>
-}
-
-export const browserShare: ShareSheet = {
-  available: () => typeof navigator !== 'undefined' && typeof navigator.share === 'function',
-  async share(data) {
-    try {
-      await navigator.share(data)
-      return 'shared'
-    } catch (e) {
-      if (e instanceof DOMException && e.name === 'AbortError') return 'cancelled'
-      throw e
-    }
-  },
 }
 
 /** The shell's member `share(data)`, resolving whether the member shared. */

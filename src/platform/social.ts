@@ -1,6 +1,8 @@
 // Social sign-in: inside the app the phone's own Google, Facebook and LINE sign-in plug-ins; in a
 // browser the providers' web SDKs (Google Identity button, Facebook JS SDK) and LINE's web
 // authorisation, which takes the whole page. The bridge's contract is in ./README.md.
+import { browserSocial, webSocial as web } from './browser'
+
 /** A plug-in answers through exactly one of these, once, or not at all. */
 export interface PluginCallbacks {
   success(result: unknown): void
@@ -43,109 +45,6 @@ export interface SocialSignIn {
   renderGoogleButton(el: HTMLElement, opts: GoogleButtonOptions): Promise<boolean>
   /** Sends the whole page to another address (the app is left). */
   leaveTo(url: string): void
-}
-
-// ---- the providers' web SDKs, as far as the app uses them ----
-
-interface FacebookSdk {
-  init(opts: { appId: string; xfbml: boolean; version: string }): void
-  AppEvents: { logPageView(): void }
-  login(cb: (answer: FacebookAnswer) => void, opts: { scope: string }): void
-}
-
-interface GoogleIdentity {
-  initialize(opts: { client_id: string; callback: (answer: { credential?: string }) => void }): void
-  renderButton(el: HTMLElement, opts: Record<string, string>): void
-}
-
-declare global {
-  interface Window {
-    FB?: FacebookSdk
-    fbAsyncInit?: () => void
-    google?: { accounts?: { id?: GoogleIdentity } }
-  }
-}
-
-export const FACEBOOK_SCRIPT_ID = 'facebook-jssdk'
-const GOOGLE_SCRIPT_ID = 'google-identity-client'
-
-function prepareFacebook(appId: string, sdkUrl: string): void {
-  window.fbAsyncInit = () => {
-    window.FB?.init({ appId, xfbml: true, version: 'v16.0' })
-    window.FB?.AppEvents.logPageView()
-  }
-  // once per page, however often the sign-in screen opens
-  if (window.FB || document.getElementById(FACEBOOK_SCRIPT_ID)) return
-  const js = document.createElement('script')
-  js.id = FACEBOOK_SCRIPT_ID
-  js.src = sdkUrl
-  const first = document.getElementsByTagName('script')[0]
-  if (first?.parentNode) first.parentNode.insertBefore(js, first)
-  else document.head.appendChild(js)
-}
-
-function facebookLogin(scope: string): Promise<FacebookAnswer | undefined> {
-  const fb = window.FB
-  if (!fb) return Promise.resolve(undefined)
-  return new Promise((resolve) => fb.login((answer) => resolve(answer ?? {}), { scope }))
-}
-
-let googleClient: Promise<GoogleIdentity | undefined> | undefined
-
-function loadGoogleClient(scriptUrl: string): Promise<GoogleIdentity | undefined> {
-  const ready = () => window.google?.accounts?.id
-  if (ready()) return Promise.resolve(ready())
-  // a failed load may be retried on the next visit
-  if (!googleClient || !document.getElementById(GOOGLE_SCRIPT_ID)) {
-    googleClient = new Promise((resolve) => {
-      const js = document.createElement('script')
-      js.id = GOOGLE_SCRIPT_ID
-      js.src = scriptUrl
-      js.async = true
-      js.onload = () => resolve(ready())
-      js.onerror = () => {
-        js.remove()
-        resolve(undefined)
-      }
-      document.head.appendChild(js)
-    })
-  }
-  return googleClient
-}
-
-async function renderGoogleButton(el: HTMLElement, opts: GoogleButtonOptions): Promise<boolean> {
-  const id = await loadGoogleClient(opts.scriptUrl)
-  if (!id) return false
-  id.initialize({ client_id: opts.clientId, callback: opts.onCredential })
-  id.renderButton(el, {
-    type: 'standard',
-    size: 'large',
-    theme: 'outline',
-    text: 'sign_in_with',
-    shape: 'rectangular',
-    logo_alignment: 'left',
-  })
-  return true
-}
-
-function leaveTo(url: string): void {
-  window.location.assign(url)
-}
-
-const NO_PLUGIN = 'sign-in plug-in not available'
-
-/** The web parts, shared by every implementation (a page is a page, in the app or not). */
-const web = { prepareFacebook, facebookLogin, renderGoogleButton, leaveTo }
-
-/** A plain browser: no plug-ins, no native version. */
-export function browserSocial(): SocialSignIn {
-  return {
-    initLine: () => undefined,
-    google: (_id, cb) => cb.failure({ error: NO_PLUGIN }),
-    facebook: (_p, cb) => cb.failure(NO_PLUGIN),
-    line: (cb) => cb.failure(NO_PLUGIN),
-    ...web,
-  }
 }
 
 /** What the native shell provides for social sign-in (`window.OrvaniShell.social`). */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '../platform'
 import { fakePlatform, type FakeScript } from '../platform/fake'
 import type { PlatformName } from '../platform/types'
-import { init, listenToDevice, resetDevice } from './device'
+import { init, listenToDevice, loadShellStartup, resetDevice } from './device'
 
 let script: FakeScript
 function device(platform: PlatformName): void {
@@ -50,6 +50,13 @@ describe('init', () => {
     init()
     init()
     expect(script.calls!.filter((c) => c.facility === 'orientation')).toHaveLength(1)
+  })
+
+  it('with the start-up code loaded first, a ready device is served within the event', async () => {
+    device('Android')
+    await loadShellStartup()
+    init()
+    expect(facilities()).toEqual(['orientation', 'locationPermission'])
   })
 
   it('runs when the shell reported the device ready before the app listened', () => {

@@ -2,17 +2,11 @@
 // the screen to portrait, brings the web content up to date, sets up push messaging and, on
 // Android, asks for location permission. Its lifecycle events set the brightness while a QR
 // screen is on view, and resume marks the QR code for renewal. Listened to on the document in the
-// capture phase; none of it runs in a plain browser.
+// capture phase; none of it runs in a plain browser, and the start-up's code (./device/) is
+// downloaded only inside the shell.
 import { platform } from '../platform'
 import { CookieStore, KEYS } from '../common/store'
 import { SETTINGS } from '../common/config'
-import { checkHotUpdate } from './device/hotUpdate'
-import { setUpPush } from './device/push'
-import { askLocationPermission } from './device/location'
-
-export { installHotUpdate } from './device/hotUpdate'
-export { openPushMessage, waitForPushToken } from './device/push'
-export { openStorePage } from '../common/storePage'
 
 function onQrScreen(): boolean {
   return location.href.includes('QRCode')
@@ -27,16 +21,42 @@ if (typeof document !== 'undefined') {
   document.addEventListener('deviceready', () => (readyEarly = true), { capture: true, once: true })
 }
 
+type ShellStartup = [
+  typeof import('./device/hotUpdate'),
+  typeof import('./device/push'),
+  typeof import('./device/location'),
+]
+let shellStartup: Promise<ShellStartup> | undefined
+let loaded: ShellStartup | undefined
+
+/**
+ * Inside the shell, the app's start-up awaits this before its first screen, so that a device
+ * that reports itself ready is served at once (push messages waiting for the app included).
+ */
+export function loadShellStartup(): Promise<unknown> {
+  if (!platform().shell.present) return Promise.resolve()
+  shellStartup ??= Promise.all([
+    import('./device/hotUpdate'),
+    import('./device/push'),
+    import('./device/location'),
+  ]).then((m) => (loaded = m))
+  return shellStartup
+}
+
 /** Start-up inside the app; once per page load, whatever the shell reports more than once. */
 export function init(): void {
   const { shell, orientation, social } = platform()
   if (!shell.present || started) return
   started = true
   orientation.lock('portrait')
-  // the LINE plug-in is set up only with content that is current
-  void checkHotUpdate(() => social.initLine(SETTINGS.lineChannelId))
-  setUpPush(shell.name)
-  if (shell.name === 'Android') void askLocationPermission()
+  const run = ([{ checkHotUpdate }, { setUpPush }, { askLocationPermission }]: ShellStartup) => {
+    // the LINE plug-in is set up only with content that is current
+    void checkHotUpdate(() => social.initLine(SETTINGS.lineChannelId))
+    setUpPush(shell.name)
+    if (shell.name === 'Android') void askLocationPermission()
+  }
+  if (loaded) run(loaded)
+  else void loadShellStartup().then(() => loaded && run(loaded))
 }
 
 /** For unit tests: let `init` run again. */

@@ -8,6 +8,7 @@ import { CookieStore, KEYS, type Lang } from '../common/store'
 import { reloadAtStart } from '../common/nav'
 import { MessageTable } from '../common/table'
 import { backStep, readHistory, writeHistory } from './history'
+import { firstRead } from './firstReads'
 import {
   getFooter,
   getNav,
@@ -52,7 +53,7 @@ export function useFrame(router: Router) {
   const timeTry = ref(0)
 
   async function loadNav(): Promise<void> {
-    const body = await getNav()
+    const body = await firstRead('Nav', getNav)
     if (body) {
       NavData.value = body
       return
@@ -69,7 +70,7 @@ export function useFrame(router: Router) {
   }
 
   async function loadFooter(): Promise<void> {
-    const body = await getFooter()
+    const body = await firstRead('Footer', getFooter)
     if (body) FooterData.value = body
   }
 

@@ -5,7 +5,7 @@ import { goHomeFresh } from '../../common/nav'
 import { handleOutcome, readStandard } from '../../common/reply'
 import { CookieStore, KEYS, loginToken, type Lang } from '../../common/store'
 import { applyClear as postApplyClear, logout as postLogout } from '../api'
-import { DELETE_WARNING } from '../tables'
+import { DELETE_WARNING } from '../tables/memberInfo'
 import type { Translate } from '../../common/table'
 
 /** The exact word the deletion dialog asks for (upper case, nothing around it). */

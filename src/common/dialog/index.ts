@@ -1,7 +1,9 @@
 // The one modal dialog kit. One dialog is on view at a time: opening one replaces the one on
 // view, whose promise settles as "replaced". No dialog closes on an outside tap unless asked.
+// A dialog with markup comes on view once the sanitiser is in (at once after its first load);
+// it takes the place of the one on view when it is opened, as any other does.
 import { shallowRef } from 'vue'
-import { sanitizeHtml } from '../safe'
+import { loadSanitizer, sanitizeHtml, sanitizerReady } from '../safe'
 import type { Translate } from '../table'
 
 export type DialogIcon = 'error' | 'success' | 'info' | 'warning'
@@ -56,24 +58,39 @@ export const DEFAULT_CONFIRM = 'OK'
 
 let seq = 0
 export const current = shallowRef<OpenDialog | null>(null)
+/** a dialog with markup that waits for the sanitiser; while one waits, none is on view */
+let waiting: OpenDialog | null = null
 
 function settle(d: OpenDialog, r: DialogResult): void {
   if (d.timer) clearTimeout(d.timer)
   d.resolve(r)
 }
 
+function show(d: OpenDialog, opts: DialogOptions): void {
+  d.opts = { ...opts, html: opts.html !== undefined ? sanitizeHtml(opts.html) : undefined }
+  if (opts.timer && opts.timer > 0) {
+    d.timer = setTimeout(() => finish(d, { action: 'timer' }), opts.timer)
+  }
+  current.value = d
+}
+
 export function openDialog(opts: DialogOptions): Promise<DialogResult> {
-  const prev = current.value
+  const prev = waiting ?? current.value
   return new Promise<DialogResult>((resolve) => {
-    const d: OpenDialog = {
-      id: ++seq,
-      opts: { ...opts, html: opts.html !== undefined ? sanitizeHtml(opts.html) : undefined },
-      resolve,
+    const d: OpenDialog = { id: ++seq, opts: { ...opts, html: undefined }, resolve }
+    waiting = null
+    if (opts.html === undefined || sanitizerReady()) {
+      show(d, opts)
+    } else {
+      waiting = d
+      current.value = null
+      // a failed load shows the dialog without its markup: its buttons still close it
+      void loadSanitizer().then(() => {
+        if (waiting !== d) return
+        waiting = null
+        show(d, opts)
+      })
     }
-    if (opts.timer && opts.timer > 0) {
-      d.timer = setTimeout(() => finish(d, { action: 'timer' }), opts.timer)
-    }
-    current.value = d
     if (prev) settle(prev, { action: 'replaced' })
   })
 }
@@ -87,6 +104,9 @@ export function finish(d: OpenDialog, r: DialogResult): void {
 
 /** Closes whatever dialog is on view. */
 export function closeDialog(): void {
+  const w = waiting
+  waiting = null
+  if (w) settle(w, { action: 'closed' })
   const d = current.value
   if (d) finish(d, { action: 'closed' })
 }

@@ -3,11 +3,9 @@ import { openDialog, loadingDialog } from '../../common/dialog'
 import { handleOutcome, readStandard } from '../../common/reply'
 import type { Lang } from '../../common/store'
 import { postQRCardBind } from './api'
+import { expireMin } from './display'
 
-/** The first graduation year offered: this year, or next year from November on. */
-export function expireMin(now: Date = new Date()): number {
-  return now.getMonth() >= 10 ? now.getFullYear() + 1 : now.getFullYear()
-}
+export { expireMin }
 
 /** "-" (value -1) and the 11 years from `first`. */
 export function yearOptions(first: number): Array<{ value: string; label: string }> {

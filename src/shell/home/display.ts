@@ -129,3 +129,8 @@ export function reviewLine(cd: CardData): ReviewLine | null {
       return null
   }
 }
+
+/** The first graduation year offered: this year, or next year from November on. */
+export function expireMin(now: Date = new Date()): number {
+  return now.getMonth() >= 10 ? now.getFullYear() + 1 : now.getFullYear()
+}

@@ -1,3 +1,5 @@
-export const homeScreens = {
-  Home: () => import('./Home.vue'),
-}
+import Home from './Home.vue'
+
+// Home is the first screen of nearly every visit: it comes with the app's own code, so that it
+// is drawn without a second round trip
+export const homeScreens = { Home }
