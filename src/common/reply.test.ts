@@ -125,26 +125,31 @@ describe('handling an outcome', () => {
   })
 
   it.each([
-    ['no reply', 'transport', 'zh_tw', '連線過程發生錯誤, 請稍後再試一次'],
+    ['no reply', 'transport', 'zh_tw', '連線過程發生錯誤, 請稍後再試一次', '錯誤', '確定'],
     [
       'a reply with nothing to show',
       'none',
       'en',
       'A connection error occurred, please try again later',
+      'Error',
+      'Confirm',
     ],
     [
       'no reply, in Japanese',
       'transport',
       'jp',
       '通信中にエラーが発生しました。時間をおいてから再度お試しください',
+      'エラー',
+      '確定',
     ],
   ] as const)(
     '%s, where the operation names no text, shows the common failure in place of the loading dialog',
-    (_, kind, lang, text) => {
+    (_, kind, lang, text, title, confirmText) => {
       CookieStore.set(KEYS.siteLang, lang)
       void loadingDialog('請稍候...')
-      handleOutcome({ kind }, t)
-      expect(current.value?.opts).toMatchObject({ title: '錯誤', text, confirmText: '確定' })
+      // a screen whose table has no title or button of its own
+      handleOutcome({ kind }, (key) => key)
+      expect(current.value?.opts).toMatchObject({ title, text, confirmText })
       CookieStore.remove(KEYS.siteLang)
     },
   )

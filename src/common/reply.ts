@@ -5,7 +5,7 @@ import { isRecord, parseData, type PostResult, type ServerReply } from './api'
 import { current, errorDialog, openDialog } from './dialog'
 import { goHomeFresh } from './nav'
 import { textOf } from './format'
-import { commonText, TRANSPORT_FAILURE, type Translate } from './table'
+import { commonText, failureCaption, TRANSPORT_FAILURE, type Translate } from './table'
 
 export type Outcome =
   | { kind: 'ok'; reply: ServerReply }
@@ -139,7 +139,12 @@ export interface HandleOptions {
 export function transportFailure(t: Translate): void {
   const shown = current.value
   if (shown && !shown.opts.loading) return
-  void errorDialog(t, commonText(TRANSPORT_FAILURE))
+  // the screen's own title and button where its table has them, else the app-wide ones
+  const own: Translate = (key) => {
+    const text = t(key)
+    return text !== key ? text : failureCaption(key)
+  }
+  void errorDialog(own, commonText(TRANSPORT_FAILURE))
 }
 
 /**

@@ -54,6 +54,17 @@ export const rootTable = new MessageTable({
   },
 })
 
+/** The title and button of the common failure, for screens whose tables have none. */
+const failureTable = new MessageTable({
+  en: { 錯誤: 'Error', 確定: 'Confirm' },
+  jp: { 錯誤: 'エラー', 確定: '確定' },
+})
+
+/** The common failure's title or button in the language the member chose. */
+export function failureCaption(key: string): string {
+  return failureTable.textIn(storedLang(), key)
+}
+
 /** An app-wide text in the language the member chose, read when it is shown. */
 export function commonText(key: string): string {
   return rootTable.textIn(storedLang(), key)
