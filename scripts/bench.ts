@@ -441,6 +441,8 @@ async function main(): Promise<void> {
   try {
     browser = await chromium.launch({ executablePath: CHROMIUM })
     await downloads(browser, app, bare)
+    // --downloads: only the download figures, for a quick look while working on them
+    if (process.argv.includes('--downloads')) return printTable()
     await timeToHome(browser, app.base)
     await qr(browser, app.base)
     await heap(browser, app.base)

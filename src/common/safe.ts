@@ -1,5 +1,6 @@
 // Server markup and outside addresses. Markup from the backend (footer text, popups, posts,
-// product and coupon content) is sanitised; only http(s) addresses are opened.
+// product and coupon content) is sanitised; only http(s) addresses are opened. The footer's is
+// drawn in place through the browser's own sanitiser where there is one (`ServerMarkup.vue`).
 //
 // The sanitiser is loaded on first use, not at start-up: markup read before it is in shows as
 // nothing (never unsanitised), and anything that read it reactively (a computed, a template)
@@ -69,6 +70,56 @@ export function sanitizeHtml(html: unknown): string {
     return ''
   }
   return p.sanitize(html, { FORBID_TAGS: ['style', 'form'], ADD_ATTR: ['target'] })
+}
+
+// The browser's own sanitiser (the HTML Sanitizer API), where it has one. Its safe form always
+// removes scripts, event handlers and script addresses, whatever it is told to keep; on top of its
+// default it keeps what ours keeps in an operator's text: classes, inline styles, alignment,
+// pictures and links' targets. Markup drawn in place through it needs no download of ours.
+interface PageSanitizer {
+  allowAttribute(name: string): void
+  allowElement(element: { name: string; attributes: string[] }): void
+}
+type WithSetHTML = Element & {
+  setHTML(html: string, options: { sanitizer: PageSanitizer }): void
+}
+let browserOwn: PageSanitizer | null | undefined
+
+function browserSanitizer(): PageSanitizer | null {
+  if (browserOwn !== undefined) return browserOwn
+  browserOwn = null
+  const S = (globalThis as { Sanitizer?: new () => PageSanitizer }).Sanitizer
+  // the present interface only: an older one had the same names with other rules
+  if (typeof S !== 'function' || typeof S.prototype?.allowAttribute !== 'function') return null
+  if (
+    typeof Element === 'undefined' ||
+    typeof (Element.prototype as Partial<WithSetHTML>).setHTML !== 'function'
+  )
+    return null
+  try {
+    const s = new S()
+    for (const name of ['class', 'style', 'align']) s.allowAttribute(name)
+    s.allowElement({ name: 'a', attributes: ['href', 'hreflang', 'type', 'target'] })
+    s.allowElement({ name: 'img', attributes: ['src', 'alt', 'width', 'height'] })
+    browserOwn = s
+  } catch {
+    browserOwn = null
+  }
+  return browserOwn
+}
+
+/** Whether `drawMarkup` can draw markup here (the browser has its own sanitiser). */
+export function drawsMarkupItself(): boolean {
+  return browserSanitizer() !== null
+}
+
+/** Draws server markup into `el` through the browser's own sanitiser; false where it has none. */
+export function drawMarkup(el: Element, html: unknown): boolean {
+  const s = browserSanitizer()
+  if (!s) return false
+  ;(el as WithSetHTML).setHTML(typeof html === 'string' ? html : '', { sanitizer: s })
+  for (const a of el.querySelectorAll('a[target]')) a.setAttribute('rel', 'noopener noreferrer')
+  return true
 }
 
 /** The address itself when it is an absolute http(s) address, else null. */
