@@ -313,13 +313,13 @@ export const SCREENS: Screen[] = [
   {
     id: 'Category',
     path: '/Category/3',
-    ready: '.pagination',
+    ready: '.page > ul',
     loads: [{ op: 'Category' }, { op: 'PostList' }],
     actions: [
       {
         name: 'next page',
         op: 'PostList',
-        tap: '.pagination a:text-is("2")',
+        tap: '.page > ul a:text-is("2")',
         repeatable: READ,
       },
     ],
@@ -458,7 +458,7 @@ export const SCREENS: Screen[] = [
       {
         name: 'next page',
         op: '_OrderList',
-        tap: '.pagination a:text-is("2")',
+        tap: '.page > ul a:text-is("2")',
         repeatable: READ,
       },
     ],
