@@ -9,55 +9,56 @@ import {
 } from './fixtures'
 
 test.describe('bad replies never break the frame', () => {
-  // where the browser has its own sanitiser the footer goes through it, elsewhere through ours
-  for (const own of [true, false]) {
-    test(`footer markup with script is shown without running it (${own ? "the browser's" : 'our'} sanitiser)`, async ({
-      page,
-      sandbox,
-      consoleErrors,
-    }) => {
-      await sandbox.fault('Footer', {
-        mode: 'reply',
-        body: {
-          Footer_Text:
-            '<p class="note" style="color: rgb(1, 2, 3)">營運資訊</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2"><a href="javascript:window.__ran=3">連結</a><a href="https://operator.example.com/" target="_blank">網站</a>',
-          AppStore_Url: 'javascript:alert(1)',
-          GooglePlay_Url: '',
-          Facebook_Url: '',
-          Line_Url: '',
-          Youtube_Url: '',
-        },
-      })
-      consoleErrors.allow(BROKEN_IMAGE)
-      if (!own) {
-        await page.addInitScript(() => {
-          delete (Element.prototype as { setHTML?: unknown }).setHTML
-        })
-      }
-      const ours: string[] = []
-      page.on('request', (r) => {
-        if (/purify/.test(r.url())) ours.push(r.url())
-      })
-      await fakeDevice(page, {})
-      await page.goto('/#/')
-      await page.locator('.footer-text').scrollIntoViewIfNeeded()
-      await expect(page.locator('.footer-text')).toContainText('營運資訊')
-      expect(ours.length > 0).toBe(!own)
-      await expect(page.locator('.footer-text p.note')).toHaveCSS('color', 'rgb(1, 2, 3)')
-      await expect(page.locator('.footer-text script')).toHaveCount(0)
-      await expect(page.locator('.footer-text [onerror]')).toHaveCount(0)
-      await expect(page.locator('.footer-text a').first()).not.toHaveAttribute('href', /javascript/)
-      await expect(page.locator('.footer-text a[target="_blank"]')).toHaveAttribute(
-        'rel',
-        'noopener noreferrer',
-      )
-      await page.locator('.f-appstore').click()
-      expect(
-        await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
-      ).toBeUndefined()
-      expect(await deviceCalls(page, 'browser')).toEqual([])
+  test('footer markup is drawn through the one sanitiser, kept in its box, its script never run', async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
+    await sandbox.fault('Footer', {
+      mode: 'reply',
+      body: {
+        Footer_Text:
+          '<p class="note" style="color: rgb(1, 2, 3)">營運資訊</p><center><font color="red">客服</font> <big>專線</big> <strike>舊</strike> <tt>0800</tt></center>' +
+          '<script>window.__ran = 1</script><img id="FB" src="x" onerror="window.__ran = 2"><a href="javascript:window.__ran=3">連結</a><a href="https://operator.example.com/" target="_blank">網站</a>' +
+          '<div class="dlg-backdrop cover" style="position:fixed;inset:0;z-index:2147483647;background:rgba(255,0,0,.3)">蓋住</div>',
+        AppStore_Url: 'javascript:alert(1)',
+        GooglePlay_Url: '',
+        Facebook_Url: '',
+        Line_Url: '',
+        Youtube_Url: '',
+      },
     })
-  }
+    consoleErrors.allow(BROKEN_IMAGE)
+    await fakeDevice(page, {})
+    await page.goto('/#/')
+    const footer = page.locator('.footer-text')
+    // its words are there at once, as text, and its markup once the sanitiser has come
+    await expect(footer).toContainText('營運資訊')
+    await footer.scrollIntoViewIfNeeded()
+    await expect(page.locator('.footer-text p.note')).toHaveCSS('color', 'rgb(1, 2, 3)')
+    for (const tag of ['center', 'font', 'big', 'strike', 'tt'])
+      await expect(footer.locator(tag)).toHaveCount(1)
+    await expect(footer).toContainText('0800')
+    await expect(page.locator('.footer-text script')).toHaveCount(0)
+    await expect(page.locator('.footer-text [onerror]')).toHaveCount(0)
+    await expect(page.locator('.footer-text a').first()).not.toHaveAttribute('href', /javascript/)
+    await expect(page.locator('.footer-text a[target="_blank"]')).toHaveAttribute(
+      'rel',
+      'noopener noreferrer',
+    )
+    expect(await page.evaluate(() => (window as { FB?: unknown }).FB)).toBeUndefined()
+    // a fixed layer of the markup covers its own box only, and the app's controls take taps
+    const box = (await footer.boundingBox())!
+    const cover = (await footer.locator('.cover').boundingBox())!
+    expect(cover.width).toBeLessThanOrEqual(box.width + 1)
+    expect(cover.height).toBeLessThanOrEqual(box.height + 1)
+    await page.locator('.f-appstore').click({ trial: true, timeout: 2000 })
+    await page.locator('.f-appstore').click()
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
+    ).toBeUndefined()
+    expect(await deviceCalls(page, 'browser')).toEqual([])
+  })
 
   test('a footer that is not JSON, and a reply missing every field', async ({ page, sandbox }) => {
     await sandbox.fault('Footer', { mode: 'notjson' })

@@ -1,6 +1,13 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { pictureSrc, safeHttpUrl, safeImageUrl, safePictureSrc, sanitizeHtml } from './safe'
+import {
+  markupText,
+  pictureSrc,
+  safeHttpUrl,
+  safeImageUrl,
+  safePictureSrc,
+  sanitizeHtml,
+} from './safe'
 
 describe('server markup', () => {
   it('drops scripts, handlers and script addresses, keeps the content', () => {
@@ -15,6 +22,55 @@ describe('server markup', () => {
   it('treats what is not text as nothing', () => {
     expect(sanitizeHtml(undefined)).toBe('')
     expect(sanitizeHtml(42)).toBe('')
+  })
+
+  it("keeps the old presentational tags of an operator's text with their words", () => {
+    const footer =
+      '<center><font color="red">客服</font> <big>專線</big> <strike>舊</strike> <tt>0800</tt></center>'
+    const out = sanitizeHtml(footer)
+    for (const tag of ['center', 'font', 'big', 'strike', 'tt']) expect(out).toContain(`<${tag}`)
+    expect(out).toContain('客服')
+  })
+
+  it.each([
+    ['an HTML link', '<a href="https://x.example/" target="w">x</a>', 'a'],
+    [
+      'an image-map area',
+      '<map name="m"><area href="https://x.example/" target="w"></map>',
+      'area',
+    ],
+    ['an SVG link', '<svg><a href="https://x.example/" target="w"><text>x</text></a></svg>', 'a'],
+  ])('gives %s with a target no opener', (_n, html, tag) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(html)
+    expect(box.querySelector(tag)?.getAttribute('rel')).toBe('noopener noreferrer')
+  })
+
+  it('namespaces ids and names, so that markup shadows no global of the page', () => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml('<img id="FB" src="a.png"><a name="google">x</a>')
+    expect(box.querySelector('img')?.id).toBe('user-content-FB')
+    expect(box.querySelector('a')?.getAttribute('name')).toBe('user-content-google')
+  })
+})
+
+describe('server markup as plain text', () => {
+  it.each([
+    ['tags go, words stay', '<p>新會員<b>好禮</b></p>', '新會員好禮'],
+    [
+      'breaks and blocks become lines',
+      '第一行<br>第二行<p>第三段</p>尾',
+      '第一行\n第二行\n第三段\n尾',
+    ],
+    ['script and style text is no word', '<script>window.__x=1</script><style>p{}</style>字', '字'],
+    ['a script link keeps only its words', '<a href="javascript:alert(1)">點我</a>', '點我'],
+    ['not text', 42, ''],
+  ])('%s', (_n, html, text) => expect(markupText(html)).toBe(text))
+
+  it('loads nothing and runs nothing while it is read', () => {
+    const w = window as { __hit?: number }
+    markupText('<img src="x" onerror="window.__hit=1"><svg onload="window.__hit=2">')
+    expect(w.__hit).toBeUndefined()
   })
 })
 

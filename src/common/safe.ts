@@ -1,24 +1,33 @@
 // Server markup and outside addresses. Markup from the backend (footer text, popups, posts,
-// product and coupon content) is sanitised; only http(s) addresses are opened. The footer's is
-// drawn in place through the browser's own sanitiser where there is one (`ServerMarkup.vue`).
+// product and coupon content) goes through one sanitiser with one rule set; only http(s)
+// addresses are opened.
 //
-// The sanitiser is loaded on first use, not at start-up: markup read before it is in shows as
-// nothing (never unsanitised), and anything that read it reactively (a computed, a template)
-// draws it once the sanitiser has come. Markup drawn in place (the footer's, to begin with) asks
-// for it only once the page has shown its first content, so that it never holds up that paint;
-// a dialog with markup asks for it at once.
+// The sanitiser is loaded on first use, not at start-up. Markup read before it is in shows as its
+// plain text (`markupText`: tags gone, never markup), and anything that reads it reactively (a
+// computed, a template) draws it as markup once the sanitiser has come. A failed load is asked for
+// again on the next use. Once Home has drawn its content, the sanitiser is fetched when the page
+// is idle (`prefetchSanitizer`), so that later screens rarely wait for it.
 import { shallowRef } from 'vue'
-import type { DOMPurify } from 'dompurify'
+import type { Config, DOMPurify } from 'dompurify'
 
 const purifier = shallowRef<DOMPurify | null>(null)
 let loading: Promise<boolean> | undefined
 
+const RULES: Config = {
+  FORBID_TAGS: ['style', 'form'],
+  ADD_ATTR: ['target'],
+  // a kept id or name becomes "user-content-…": markup cannot shadow a global of the page
+  SANITIZE_NAMED_PROPS: true,
+}
+
 /** Loads the sanitiser (once); resolves whether it is in. A failed load is tried again later. */
 export function loadSanitizer(): Promise<boolean> {
+  if (purifier.value) return Promise.resolve(true)
   loading ??= import('dompurify').then(
     ({ default: p }) => {
+      // every link that may open a window (HTML a and area, SVG a) opens it without an opener
       p.addHook('afterSanitizeAttributes', (node) => {
-        if (node.tagName === 'A' && node.hasAttribute('target')) {
+        if (node instanceof Element && node.hasAttribute('target')) {
           node.setAttribute('rel', 'noopener noreferrer')
         }
       })
@@ -33,93 +42,55 @@ export function loadSanitizer(): Promise<boolean> {
   return loading
 }
 
-/** Resolves once the page has shown content (at once where the browser cannot tell). */
-function firstContentShown(): Promise<void> {
-  const paints =
-    typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes
-  if (!paints || !paints.includes('paint')) return Promise.resolve()
-  return new Promise((resolve) => {
-    const seen = new PerformanceObserver((list) => {
-      if (!list.getEntriesByName('first-contentful-paint').length) return
-      seen.disconnect()
-      resolve()
-    })
-    seen.observe({ type: 'paint', buffered: true })
-  })
-}
-
-let asked = false
-function askAfterFirstContent(): void {
-  if (asked) return
-  asked = true
-  void firstContentShown()
-    .then(loadSanitizer)
-    .then(() => (asked = false))
+let prefetched = false
+/** Fetches the sanitiser at low priority: when the page is next idle, once per page. */
+export function prefetchSanitizer(): void {
+  if (prefetched || purifier.value) return
+  prefetched = true
+  const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
+    .requestIdleCallback
+  const go = () => void loadSanitizer()
+  if (idle) idle(go, { timeout: 3000 })
+  else setTimeout(go, 200)
 }
 
 export function sanitizerReady(): boolean {
   return purifier.value !== null
 }
 
-/** The markup made safe; "" for what is not markup, and until the sanitiser is in. */
+/**
+ * The markup made safe; "" for what is not markup, and until the sanitiser is in (reading it
+ * before then asks for the sanitiser).
+ */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
   const p = purifier.value
   if (!p) {
-    askAfterFirstContent()
+    void loadSanitizer()
     return ''
   }
-  return p.sanitize(html, { FORBID_TAGS: ['style', 'form'], ADD_ATTR: ['target'] })
+  return p.sanitize(html, RULES)
 }
 
-// The browser's own sanitiser (the HTML Sanitizer API), where it has one. Its safe form always
-// removes scripts, event handlers and script addresses, whatever it is told to keep; on top of its
-// default it keeps what ours keeps in an operator's text: classes, inline styles, alignment,
-// pictures and links' targets. Markup drawn in place through it needs no download of ours.
-interface PageSanitizer {
-  allowAttribute(name: string): void
-  allowElement(element: { name: string; attributes: string[] }): void
-}
-type WithSetHTML = Element & {
-  setHTML(html: string, options: { sanitizer: PageSanitizer }): void
-}
-let browserOwn: PageSanitizer | null | undefined
+const DROPPED = 'script,style,template,noscript,iframe,object,embed,svg,math,title'
+const BLOCKS = 'p,div,li,tr,h1,h2,h3,h4,h5,h6,blockquote,table,ul,ol,dt,dd,section,article'
 
-function browserSanitizer(): PageSanitizer | null {
-  if (browserOwn !== undefined) return browserOwn
-  browserOwn = null
-  const S = (globalThis as { Sanitizer?: new () => PageSanitizer }).Sanitizer
-  // the present interface only: an older one had the same names with other rules
-  if (typeof S !== 'function' || typeof S.prototype?.allowAttribute !== 'function') return null
-  if (
-    typeof Element === 'undefined' ||
-    typeof (Element.prototype as Partial<WithSetHTML>).setHTML !== 'function'
-  )
-    return null
-  try {
-    const s = new S()
-    for (const name of ['class', 'style', 'align']) s.allowAttribute(name)
-    s.allowElement({ name: 'a', attributes: ['href', 'hreflang', 'type', 'target'] })
-    s.allowElement({ name: 'img', attributes: ['src', 'alt', 'width', 'height'] })
-    browserOwn = s
-  } catch {
-    browserOwn = null
+/**
+ * The words of server markup without any of its tags, for showing as text while the sanitiser is
+ * not in: line breaks and block ends become new lines. Read in an inert document (nothing in it
+ * runs or loads), and what comes out is only ever shown as text.
+ */
+export function markupText(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  if (typeof DOMParser === 'undefined') return html.replace(/<[^>]*>?/g, '')
+  const doc = new DOMParser().parseFromString(html, 'text/html')
+  for (const el of doc.body.querySelectorAll(DROPPED)) el.remove()
+  for (const br of doc.body.querySelectorAll('br')) br.replaceWith('\n')
+  for (const el of doc.body.querySelectorAll(BLOCKS)) {
+    el.before('\n')
+    el.append('\n')
   }
-  return browserOwn
-}
-
-/** Whether `drawMarkup` can draw markup here (the browser has its own sanitiser). */
-export function drawsMarkupItself(): boolean {
-  return browserSanitizer() !== null
-}
-
-/** Draws server markup into `el` through the browser's own sanitiser; false where it has none. */
-export function drawMarkup(el: Element, html: unknown): boolean {
-  const s = browserSanitizer()
-  if (!s) return false
-  ;(el as WithSetHTML).setHTML(typeof html === 'string' ? html : '', { sanitizer: s })
-  for (const a of el.querySelectorAll('a[target]')) a.setAttribute('rel', 'noopener noreferrer')
-  return true
+  return (doc.body.textContent ?? '').replace(/\s*\n\s*/g, '\n').trim()
 }
 
 /** The address itself when it is an absolute http(s) address, else null. */

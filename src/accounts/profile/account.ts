@@ -29,7 +29,7 @@ export function useAccountExit(t: Translate, lang: Ref<Lang>) {
     const r = await openDialog({
       icon: 'warning',
       title: '請注意!',
-      html: t(DELETE_WARNING),
+      ownHtml: t(DELETE_WARNING),
       input: { type: 'text' },
       confirmText: t('送出'),
       cancelText: t('取消'),

@@ -35,8 +35,9 @@ export interface CardPhotoOptions {
 export function useCardPhotos({ t, lang, onRead, deps }: CardPhotoOptions) {
   const photos = reactive<CardPhotos>(emptyPhotos())
 
+  // the photo errors are the app's own lines (a reader's message goes in escaped)
   function htmlError(html: string): void {
-    void openDialog({ title: t('錯誤'), icon: 'error', html, confirmText: t('確定') })
+    void openDialog({ title: t('錯誤'), icon: 'error', ownHtml: html, confirmText: t('確定') })
   }
 
   /** Shows what a failed outcome calls for; the photo when there is one. */

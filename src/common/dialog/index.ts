@@ -1,9 +1,9 @@
 // The one modal dialog kit. One dialog is on view at a time: opening one replaces the one on
 // view, whose promise settles as "replaced". No dialog closes on an outside tap unless asked.
-// A dialog with markup comes on view once the sanitiser is in (at once after its first load);
-// it takes the place of the one on view when it is opened, as any other does.
-import { shallowRef } from 'vue'
-import { loadSanitizer, sanitizeHtml, sanitizerReady } from '../safe'
+// Every dialog comes on view at once, whole: the app's own markup needs no sanitiser, and server
+// markup is shown as its plain text until the sanitiser is in, then redrawn as markup.
+import { shallowRef, triggerRef } from 'vue'
+import { loadSanitizer, markupText, sanitizeHtml, sanitizerReady } from '../safe'
 import type { Translate } from '../table'
 
 export type DialogIcon = 'error' | 'success' | 'info' | 'warning'
@@ -25,8 +25,13 @@ export interface DialogOptions {
   title?: string
   /** shown as text, never as markup */
   text?: string
-  /** markup, sanitised before it is shown */
+  /** server markup: sanitised before it is drawn, shown as its plain text until it can be */
   html?: string
+  /**
+   * the app's own markup (a text of its message tables, a form it builds), drawn as it is: never
+   * put a server value into it unescaped
+   */
+  ownHtml?: string
   icon?: DialogIcon
   /** caption of the confirm button; the kit's default is "OK" */
   confirmText?: string
@@ -50,6 +55,10 @@ export interface DialogOptions {
 export interface OpenDialog {
   id: number
   opts: DialogOptions
+  /** what the dialog draws as markup (its own, or server markup sanitised) */
+  markup?: string
+  /** server markup as plain text, while the sanitiser is not in */
+  plain?: string
   resolve: (r: DialogResult) => void
   timer?: ReturnType<typeof setTimeout>
 }
@@ -58,39 +67,41 @@ export const DEFAULT_CONFIRM = 'OK'
 
 let seq = 0
 export const current = shallowRef<OpenDialog | null>(null)
-/** a dialog with markup that waits for the sanitiser; while one waits, none is on view */
-let waiting: OpenDialog | null = null
 
 function settle(d: OpenDialog, r: DialogResult): void {
   if (d.timer) clearTimeout(d.timer)
   d.resolve(r)
 }
 
-function show(d: OpenDialog, opts: DialogOptions): void {
-  d.opts = { ...opts, html: opts.html !== undefined ? sanitizeHtml(opts.html) : undefined }
-  if (opts.timer && opts.timer > 0) {
-    d.timer = setTimeout(() => finish(d, { action: 'timer' }), opts.timer)
+function drawMarkup(d: OpenDialog, opts: DialogOptions): void {
+  if (opts.ownHtml !== undefined) {
+    d.markup = opts.ownHtml
+    return
   }
-  current.value = d
+  const html = opts.html
+  if (html === undefined) return
+  if (sanitizerReady()) {
+    d.markup = sanitizeHtml(html)
+    return
+  }
+  d.plain = markupText(html)
+  void loadSanitizer().then((ok) => {
+    if (!ok || current.value !== d) return
+    d.markup = sanitizeHtml(html)
+    d.plain = undefined
+    triggerRef(current)
+  })
 }
 
 export function openDialog(opts: DialogOptions): Promise<DialogResult> {
-  const prev = waiting ?? current.value
+  const prev = current.value
   return new Promise<DialogResult>((resolve) => {
-    const d: OpenDialog = { id: ++seq, opts: { ...opts, html: undefined }, resolve }
-    waiting = null
-    if (opts.html === undefined || sanitizerReady()) {
-      show(d, opts)
-    } else {
-      waiting = d
-      current.value = null
-      // a failed load shows the dialog without its markup: its buttons still close it
-      void loadSanitizer().then(() => {
-        if (waiting !== d) return
-        waiting = null
-        show(d, opts)
-      })
+    const d: OpenDialog = { id: ++seq, opts, resolve }
+    drawMarkup(d, opts)
+    if (opts.timer && opts.timer > 0) {
+      d.timer = setTimeout(() => finish(d, { action: 'timer' }), opts.timer)
     }
+    current.value = d
     if (prev) settle(prev, { action: 'replaced' })
   })
 }
@@ -104,9 +115,6 @@ export function finish(d: OpenDialog, r: DialogResult): void {
 
 /** Closes whatever dialog is on view. */
 export function closeDialog(): void {
-  const w = waiting
-  waiting = null
-  if (w) settle(w, { action: 'closed' })
   const d = current.value
   if (d) finish(d, { action: 'closed' })
 }

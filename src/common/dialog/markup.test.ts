@@ -6,50 +6,68 @@ let kit: typeof import('./index')
 let safe: typeof import('../safe')
 beforeEach(async () => {
   vi.resetModules()
+  vi.doUnmock('dompurify')
   kit = await import('./index')
   safe = await import('../safe')
 })
 
 const POPUP = '<p>新會員<b>好禮</b></p><img src="x" onerror="window.hit=1">'
 
-describe('a dialog with markup before the sanitiser is in', () => {
-  it('takes the place of the one on view at once, and comes on view sanitised', async () => {
+describe('a dialog with server markup before the sanitiser is in', () => {
+  it('replaces the one on view at once with its plain text, then draws the sanitised markup', async () => {
     expect(safe.sanitizerReady()).toBe(false)
-    const plain = kit.openDialog({ title: 'plain' })
+    const loading = kit.loadingDialog('請稍候...')
     const popup = kit.openDialog({ title: 'popup', html: POPUP, confirmText: 'OK' })
-    await expect(plain).resolves.toEqual({ action: 'replaced' })
-    // nothing on view meanwhile, least of all the markup as it came
-    expect(kit.current.value).toBeNull()
-    await vi.waitFor(() => expect(kit.current.value?.opts.title).toBe('popup'))
-    const html = kit.current.value!.opts.html!
-    expect(html).toContain('<b>好禮</b>')
-    expect(html).not.toContain('onerror')
-    kit.finish(kit.current.value!, { action: 'confirm' })
+    await expect(loading).resolves.toEqual({ action: 'replaced' })
+    const d = kit.current.value!
+    expect(d.opts.title).toBe('popup')
+    expect(d.markup).toBeUndefined()
+    expect(d.plain).toBe('新會員好禮')
+
+    await vi.waitFor(() => expect(kit.current.value?.markup).toContain('<b>好禮</b>'))
+    expect(kit.current.value).toBe(d)
+    expect(d.markup).not.toContain('onerror')
+    expect(d.plain).toBeUndefined()
+    kit.finish(d, { action: 'confirm' })
     await expect(popup).resolves.toEqual({ action: 'confirm' })
   })
 
-  it.each([
-    ['a dialog opened meanwhile', () => void kit.openDialog({ title: 'later' }), 'replaced'],
-    ['closing', () => kit.closeDialog(), 'closed'],
-  ])('%s settles the waiting one, which never comes on view', async (_n, act, action) => {
+  it('a dialog that has gone is not drawn again when the sanitiser comes', async () => {
     const popup = kit.openDialog({ title: 'popup', html: POPUP })
-    act()
-    await expect(popup).resolves.toEqual({ action })
+    const first = kit.current.value!
+    void kit.openDialog({ title: 'later' })
+    await expect(popup).resolves.toEqual({ action: 'replaced' })
     await safe.loadSanitizer()
-    expect(kit.current.value?.opts.title).not.toBe('popup')
+    expect(kit.current.value?.opts.title).toBe('later')
+    expect(first.markup).toBeUndefined()
   })
 
-  it('a plain dialog needs no sanitiser and comes on view at once', () => {
-    void kit.openDialog({ title: 'plain', text: '<b>as text</b>' })
-    expect(kit.current.value?.opts.text).toBe('<b>as text</b>')
-    expect(safe.sanitizerReady()).toBe(false)
+  it('stays whole as text when the sanitiser cannot come, and the next one asks again', async () => {
+    vi.resetModules()
+    vi.doMock('dompurify', () => {
+      throw new Error('blocked')
+    })
+    kit = await import('./index')
+    safe = await import('../safe')
+    void kit.openDialog({ title: 'popup', html: POPUP, confirmText: 'OK' })
+    expect(await safe.loadSanitizer()).toBe(false)
+    expect(kit.current.value?.plain).toBe('新會員好禮')
+    expect(kit.current.value?.markup).toBeUndefined()
+
+    vi.doUnmock('dompurify')
+    void kit.openDialog({ title: 'again', html: POPUP, confirmText: 'OK' })
+    await vi.waitFor(() => expect(kit.current.value?.markup).toContain('<b>好禮</b>'))
   })
 })
 
-describe('markup read before the sanitiser is in', () => {
-  it('is nothing until it is in, then the sanitised markup', async () => {
-    expect(safe.sanitizeHtml(POPUP)).toBe('')
-    expect(await safe.loadSanitizer()).toBe(true)
-    expect(safe.sanitizeHtml(POPUP)).toContain('<b>好禮</b>')
+describe('a dialog without server markup', () => {
+  it.each([
+    ['text', { text: '<b>as text</b>' }, undefined],
+    ["the app's own markup", { ownHtml: '第一行<br />第二行' }, '第一行<br />第二行'],
+  ])('with %s comes on view whole at once and loads no sanitiser', (_n, opts, markup) => {
+    void kit.openDialog({ title: 'plain', ...opts })
+    expect(kit.current.value?.markup).toBe(markup)
+    expect(kit.current.value?.plain).toBeUndefined()
+    expect(safe.sanitizerReady()).toBe(false)
   })
 })

@@ -46,7 +46,7 @@ describe('the dialog', () => {
     current.value = null
   })
 
-  it('its form survives the markup sanitiser and its fields are read on confirm', async () => {
+  it('its form is drawn as it is (no sanitiser needed) and its fields are read on confirm', async () => {
     const fetchMock = vi.fn(
       async (_url: string, _init?: RequestInit) => new Response(JSON.stringify({ ok: true })),
     )
@@ -58,7 +58,8 @@ describe('the dialog', () => {
       { first: 2030, reload },
     )
 
-    const html = current.value!.opts.html!
+    expect(current.value!.plain).toBeUndefined()
+    const html = current.value!.markup!
     document.body.innerHTML = html
     const no = document.getElementById(CARD_NO_ID) as HTMLInputElement
     const year = document.getElementById(CARD_YEAR_ID) as HTMLSelectElement

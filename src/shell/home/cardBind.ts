@@ -57,7 +57,7 @@ export async function qrCardBind(
   let year = '-1'
   const r = await openDialog({
     title: '卡片綁定',
-    html: formMarkup(opts.first ?? expireMin()),
+    ownHtml: formMarkup(opts.first ?? expireMin()),
     confirmText: '確定',
     cancelText: '取消',
     loaderOnConfirm: true,
