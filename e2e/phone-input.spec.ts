@@ -1,9 +1,8 @@
-// The phone field's validation data: fetched on the field's first use, and until it is in the
-// number simply counts as not yet valid.
+// The phone field's validation data: fetched on the field's first use; a tap that comes before it
+// waits for it and then judges the number, and one whose data cannot come says so as a failure.
 import type { Page, Route } from '@playwright/test'
 import { test, expect, DEMO, seedStore } from './fixtures'
 import { PROFILE_MEMBERS } from '../sandbox/ops/profile'
-import { phoneDataIn } from './accounts-helpers'
 
 const UTILS = /\/assets\/utils-[\w-]+\.js$/
 const field = (page: Page) => page.locator('.phone-input input.phone-number')
@@ -87,7 +86,7 @@ const SCREENS: Screen[] = [
 ]
 
 for (const screen of SCREENS) {
-  test(`${screen.name}: typing before the data is in throws nothing; validity follows its arrival`, async ({
+  test(`${screen.name}: a tap before the data is in waits for it, then judges the number`, async ({
     page,
     baseURL,
   }) => {
@@ -104,16 +103,28 @@ for (const screen of SCREENS) {
     await field(page).pressSequentially(screen.phone)
     await expect.poll(() => asked).toBe(1)
 
-    // not yet valid: the screen's own format message, and no request
+    // the number is not refused as badly formed while its data is on the way
     await screen.act(page)
-    await expect(page.locator('.dlg-text')).toHaveText('手機號碼格式錯誤')
-    await page.locator('.dlg-confirm').click()
-    await expect(page.locator('.dlg')).toHaveCount(0)
-
-    // once the data is in, the number as typed is valid without another key
+    await expect(page.locator('.dlg-text')).toHaveCount(0)
     release()
-    await phoneDataIn(page)
-    await screen.act(page)
     await expect(page.locator(screen.passed)).toBeVisible()
+    expect(asked).toBe(1)
   })
 }
+
+test('validation data that cannot come is a failure, and the next tap asks for it again', async ({
+  page,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/utils|Failed to fetch|dynamically imported|ERR_FAILED/i)
+  let blocked = true
+  await page.route(UTILS, (route: Route) => (blocked ? route.abort() : route.continue()))
+  await page.goto('/#/Register')
+  await field(page).pressSequentially('0955123456')
+  await getPin(page)
+  await expect(page.locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
+  await page.locator('.dlg-confirm').click()
+  blocked = false
+  await getPin(page)
+  await expect(page.locator('#pin-input')).toBeVisible()
+})

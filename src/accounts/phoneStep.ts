@@ -4,11 +4,12 @@
 import { reactive, watch, nextTick, type Ref } from 'vue'
 import { errorDialog, openDialog } from '../common/dialog'
 import type { ServerReply } from '../common/api'
-import { handleOutcome, readStandard } from '../common/reply'
+import { handleOutcome, readStandard, transportFailure } from '../common/reply'
 import type { Lang } from '../common/store'
 import { captchaPayload, phoneCheckPayload, phoneVerifyPayload } from '../common/payloads'
 import { captchaUrl, phoneVerify, requestPin, type PinRequestOp } from './api'
 import type { Translate } from '../common/table'
+import { loadPhoneUtils } from './components/phoneUtils'
 
 /** What the phone field reports on every change. A value it lacks stays absent. */
 export interface PhoneRecord {
@@ -32,6 +33,21 @@ export function phoneState(): PhoneState {
     valid: false,
     vtiProps: { disabled: false },
     viewphone: false,
+  }
+}
+
+/**
+ * Whether the phone number can be judged: a tap that comes before the validation data waits for
+ * it (the fields report the number again as it arrives). When it cannot be fetched the member gets
+ * the common failure, not "badly formed", and can tap again.
+ */
+export async function phoneDataReady(t: Translate): Promise<boolean> {
+  try {
+    await loadPhoneUtils()
+    return true
+  } catch {
+    transportFailure(t)
+    return false
   }
 }
 
@@ -152,6 +168,12 @@ export function usePhoneStep(opts: PhoneStepOptions) {
       void errorDialog(t, t('請輸入正確的驗證碼'))
       refreshCode(s)
       return
+    }
+    out.pin = true
+    try {
+      if (!(await phoneDataReady(t))) return
+    } finally {
+      out.pin = false
     }
     if (!s.valid) {
       void errorDialog(t, t('手機號碼格式錯誤'))

@@ -172,7 +172,8 @@ function prepareFacebook(appId: string, sdkUrl: string): void {
 
 function facebookLogin(scope: string): Promise<FacebookAnswer | undefined> {
   const fb = window.FB
-  if (!fb) return Promise.resolve(undefined)
+  // something else under the SDK's name (an element with its id) is no SDK
+  if (typeof fb?.login !== 'function') return Promise.resolve(undefined)
   return new Promise((resolve) => fb.login((answer) => resolve(answer ?? {}), { scope }))
 }
 

@@ -8,6 +8,7 @@ import { CookieStore, KEYS, type Lang } from '../../common/store'
 import { memberChangePhone, requestPin } from '../api'
 import {
   copyPhoneRecord,
+  phoneDataReady,
   phoneState,
   pinSent,
   type PhoneRecord,
@@ -43,12 +44,13 @@ export function usePhoneChange(opts: PhoneChangeOptions) {
 
   async function getPinCode(): Promise<void> {
     if (out.pin || s.issned) return
-    if (!s.valid) {
-      void errorDialog(t, t('手機號碼格式錯誤'))
-      return
-    }
     out.pin = true
     try {
+      if (!(await phoneDataReady(t))) return
+      if (!s.valid) {
+        void errorDialog(t, t('手機號碼格式錯誤'))
+        return
+      }
       const r = await requestPin('MemberCheckNumber', phoneCheckPayload(s))
       const o = readStandard(r, opts.lang.value, false)
       if (o.kind === 'ok') pinSent(s, o.reply)

@@ -22,7 +22,10 @@ export async function facebookLogin(ctx: SignInContext): Promise<void> {
   facebookOut = true
   try {
     void loadingDialog(ctx.t('請稍候...'))
-    const answer = await platform().social.facebookLogin('public_profile,email')
+    // an SDK call that throws ends like one that never answers: the loading dialog goes
+    const answer = await Promise.resolve()
+      .then(() => platform().social.facebookLogin('public_profile,email'))
+      .catch(() => undefined)
     // no answer means the SDK has not loaded (blocked or offline): the sign-in cannot start
     if (answer?.status !== 'connected') {
       void errorDialog(ctx.t, GENERAL_FAILURE)
