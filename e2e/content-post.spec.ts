@@ -10,14 +10,16 @@ test.describe('the voucher help post', () => {
       voucher_url: 'https://yb.example/r?a=1&b=2',
     })
     await page.goto('/#/Post/35')
-    await expect(page.locator('#voucher-code')).toHaveText('YB123$&<b>bold</b>')
-    await expect(page.locator('#voucher-code b')).toHaveCount(0)
-    await expect(page.locator('#voucher-link')).toHaveAttribute(
+    await expect(page.locator('#user-content-voucher-code')).toHaveText('YB123$&<b>bold</b>')
+    await expect(page.locator('#user-content-voucher-code b')).toHaveCount(0)
+    await expect(page.locator('#user-content-voucher-link')).toHaveAttribute(
       'href',
       'https://yb.example/r?a=1&b=2',
     )
     // only the first occurrence is replaced
-    await expect(page.locator('#voucher-later')).toHaveText('範例格式：$cookie.voucher_uuid')
+    await expect(page.locator('#user-content-voucher-later')).toHaveText(
+      '範例格式：$cookie.voucher_uuid',
+    )
   })
 
   for (const [what, url] of [
@@ -27,8 +29,8 @@ test.describe('the voucher help post', () => {
     test(`puts no address in the link for ${what}`, async ({ page, baseURL }) => {
       await seedStore(page, baseURL!, { voucher_uuid: 'YB777', voucher_url: url })
       await page.goto('/#/Post/35')
-      await expect(page.locator('#voucher-code')).toHaveText('YB777')
-      expect(await page.locator('#voucher-link').getAttribute('href')).toBeFalsy()
+      await expect(page.locator('#user-content-voucher-code')).toHaveText('YB777')
+      expect(await page.locator('#user-content-voucher-link').getAttribute('href')).toBeFalsy()
     })
   }
 
@@ -37,7 +39,7 @@ test.describe('the voucher help post', () => {
     baseURL,
   }) => {
     await page.goto('/#/Post/35')
-    await expect(page.locator('#voucher-code')).toHaveText('$cookie.voucher_uuid')
+    await expect(page.locator('#user-content-voucher-code')).toHaveText('$cookie.voucher_uuid')
 
     await seedStore(page, baseURL!, { voucher_uuid: 'YB123', voucher_url: 'https://yb.example/' })
     await page.goto('/#/Post/599')
@@ -54,13 +56,13 @@ test.describe('links between posts', () => {
     await expect(page.locator('.post-date')).toHaveText('2025-01-15')
     await page.evaluate(() => ((window as unknown as { __stay: number }).__stay = 1))
 
-    await page.locator('#to-privacy').click()
+    await page.locator('#user-content-to-privacy').click()
     await expect(page).toHaveURL(/#\/Post\/459$/)
     await expect(page.locator('.post-title')).toHaveText('隱私權聲明')
     await expect(page.locator('meta[property="og:title"]')).toHaveAttribute('content', '隱私權聲明')
 
     // a plain link with the site's full address (here the app's own) moves between screens too
-    await page.locator('#to-terms').click()
+    await page.locator('#user-content-to-terms').click()
     await expect(page).toHaveURL(/#\/Post\/62$/)
     await expect(page.locator('.post-title')).toHaveText('服務條款')
     expect(await page.evaluate(() => (window as unknown as { __stay?: number }).__stay)).toBe(1)
@@ -123,13 +125,13 @@ test.describe('markup in a post', () => {
   test('scripts, handlers and script addresses are removed; nothing runs', async ({ page }) => {
     await fakeDevice(page, { platform: '' })
     await page.goto('/#/Post/800')
-    await expect(page.locator('#safe-text')).toHaveText('一般內容')
-    await expect(page.locator('#safe-img')).toHaveJSProperty('complete', true)
+    await expect(page.locator('#user-content-safe-text')).toHaveText('一般內容')
+    await expect(page.locator('#user-content-safe-img')).toHaveJSProperty('complete', true)
     const content = page.locator('.post-content')
     await expect(content.locator('script, iframe')).toHaveCount(0)
-    await expect(page.locator('#safe-img')).not.toHaveAttribute('onload', /.*/)
-    await page.locator('#js-link').click()
-    await page.locator('#js-data').click()
+    await expect(page.locator('#user-content-safe-img')).not.toHaveAttribute('onload', /.*/)
+    await page.locator('#user-content-js-link').click()
+    await page.locator('#user-content-js-data').click()
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBe(
       undefined,
     )
@@ -141,7 +143,7 @@ test.describe('outside links in a post', () => {
   test('outside the app a data-url link opens a new window', async ({ page }) => {
     await fakeDevice(page, { platform: '' })
     await page.goto('/#/Post/62')
-    await page.locator('#to-operator').click()
+    await page.locator('#user-content-to-operator').click()
     expect(await deviceCalls(page, 'browser')).toEqual([
       { facility: 'browser', method: 'openWindow', args: ['https://operator.example.com/'] },
     ])
@@ -157,11 +159,11 @@ test.describe('outside links in a post', () => {
       await fakeDevice(page, { platform: 'Android' })
       await seedStore(page, baseURL!, { ek_site_lang: 'en' })
       await page.goto('/#/Post/62')
-      await page.locator('#to-operator').click()
-      await page.locator('#to-privacy').click()
+      await page.locator('#user-content-to-operator').click()
+      await page.locator('#user-content-to-privacy').click()
       await expect(page.locator('.post-title')).toHaveText('隱私權聲明')
       await page.evaluate(() => (location.hash = '#/Post/800'))
-      await page.locator('#ext-link').click()
+      await page.locator('#user-content-ext-link').click()
       const calls = await deviceCalls(page, 'browser')
       expect(calls.map((c) => [c.method, c.args[0]])).toEqual([
         ['openSystem', 'https://operator.example.com/'],

@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent } from 'vue'
+import { createApp } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import './shell/frame.css'
 import App from './shell/App.vue'
@@ -7,6 +7,8 @@ import { installGuards } from './shell/guards'
 import { listenToDevice, loadShellStartup } from './shell/device'
 import { timeString } from './common/format'
 import { vCopy } from './common/clipboard'
+import { lazyComponent } from './common/onDemand'
+import { tellMissingScreens } from './shell/missingCode'
 import { GLOBAL, SETTINGS } from './common/config'
 import { rootTable } from './common/table'
 import { setRouter } from './common/nav'
@@ -40,12 +42,13 @@ async function start(): Promise<void> {
   // the list screens' pager comes with the first list, not with start-up
   app.component(
     'Paginate',
-    defineAsyncComponent(() => import('./common/Paginate.vue')),
+    lazyComponent(() => import('./common/Paginate.vue')),
   )
   app.directive('copy', vCopy)
   app.config.globalProperties.$timeString = timeString
   const router = createRouter({ history: createWebHashHistory(), routes })
   setRouter(router)
+  tellMissingScreens(router)
   // the first navigation starts here, from the address the page was opened at
   app.use(router)
 
@@ -54,7 +57,8 @@ async function start(): Promise<void> {
   // drawing the first screen is most of start-up's work: the first reads leave before it starts
   await nextTask()
   // the first screen resolves before any guard exists, so it passes through none of them
-  await router.isReady()
+  // a first screen whose code did not come leaves the frame, and the failure, on view
+  await router.isReady().catch(() => undefined)
   app.mount('#app')
   rootTable.useStoredLang()
 

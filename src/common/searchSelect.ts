@@ -38,11 +38,18 @@ function loadWidget(): Promise<WidgetClass> {
     import('tom-select/base'),
     import('tom-select/plugins/clear_button/plugin.js'),
     import('tom-select/dist/css/tom-select.default.css'),
-  ]).then(([base, clear]) => {
-    const Cls = base.default
-    Cls.define('clear_button', clear.default)
-    return Cls as unknown as WidgetClass
-  })
+  ]).then(
+    ([base, clear]) => {
+      const Cls = base.default
+      Cls.define('clear_button', clear.default)
+      return Cls as unknown as WidgetClass
+    },
+    (e: unknown) => {
+      // the select stays the plain one, which works; the next binding asks again
+      loading = undefined
+      throw e
+    },
+  )
   return loading
 }
 
@@ -84,7 +91,12 @@ function show(widget: Widget, value: SearchSelectOptions['value']): void {
 async function build(el: HTMLSelectElement, opts: SearchSelectOptions | undefined): Promise<void> {
   const b = bound.get(el)
   if (!b) return
-  const Cls = await loadWidget()
+  let Cls: WidgetClass
+  try {
+    Cls = await loadWidget()
+  } catch {
+    return
+  }
   // unbound while the widget was loading (a new binding of the element has a record of its own)
   if (bound.get(el) !== b) return
   b.signature = signatureOf(el)

@@ -1,0 +1,105 @@
+// Code and data that come with their first use, blocked as on a flaky network or in a tab left
+// open across a release: nothing is drawn half, no tap is dead, and the next use asks again.
+import type { Page, Route } from '@playwright/test'
+import { test, expect, signedIn } from './fixtures'
+import { openHome } from './home-helpers'
+import { PROFILE_MEMBERS } from '../sandbox/ops/profile'
+
+const FAILED = '連線過程發生錯誤, 請稍後再試一次'
+const SANITISER = /\/assets\/purify[^/]*\.js$/
+
+/** Blocks the files matching `pattern` until the returned function is called. */
+async function block(page: Page, pattern: RegExp): Promise<() => void> {
+  let blocked = true
+  await page.route(pattern, (route: Route) => (blocked ? route.abort() : route.continue()))
+  return () => (blocked = false)
+}
+
+test.beforeEach(({ consoleErrors }) => {
+  consoleErrors.allow(/ERR_FAILED|dynamically imported module|Failed to load resource/)
+})
+
+test("without the sanitiser the app's own texts are whole, and server markup reads as text until it comes", async ({
+  page,
+}) => {
+  const unblock = await block(page, SANITISER)
+  await signedIn(page, PROFILE_MEMBERS.holder)
+  await page.goto('/#/MemberInfo')
+  await expect(page.locator('.member-facts')).toBeVisible()
+  // the deletion warning is the app's own markup: drawn as it is, with its field
+  await page.locator('.apply-clear').click()
+  await expect(page.locator('.dlg-html')).toContainText('請注意！一旦註銷帳號')
+  await expect(page.locator('.dlg-input')).toBeVisible()
+  await page.locator('.dlg-cancel').click()
+
+  // a post: its words at once, as text (its link is no link), then as markup on the next visit
+  await page.goto('/#/Post/35')
+  const content = page.locator('.post-content')
+  await expect(content).toContainText('前往兌換頁面')
+  await expect(content.locator('a, p, strong')).toHaveCount(0)
+  unblock()
+  await page.locator('.logo').click()
+  await expect(page.locator('[data-screen="Home"]')).toBeVisible()
+  await page.goto('/#/Post/35')
+  await expect(content.locator('a')).toHaveAttribute('rel', 'noopener noreferrer')
+})
+
+test('a slow sanitiser: a dialog with server markup replaces the loading one at once, as text, then as markup', async ({
+  page,
+  sandbox,
+}) => {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(SANITISER, async (route) => {
+    await held
+    await route.continue()
+  })
+  await sandbox.fault('Register', { mode: 'reply', body: {} })
+  await sandbox.fault('RegisterCheckNumber', {
+    mode: 'reply',
+    body: {
+      ok: false,
+      error_msg: JSON.stringify({ zh_tw: '此號碼<b>已註冊</b>', en: 'x', jp: 'x' }),
+    },
+  })
+  await page.goto('/#/Register')
+  await page.locator('.phone-input input.phone-number').pressSequentially('0955123456')
+  await page.locator('.get-pin').click()
+  const dlg = page.locator('.dlg')
+  await expect(dlg.locator('.dlg-html')).toHaveText('此號碼已註冊')
+  await expect(dlg.locator('.dlg-html b')).toHaveCount(0)
+  await expect(dlg.locator('.dlg-confirm')).toBeVisible()
+  release()
+  await expect(dlg.locator('.dlg-html b')).toHaveText('已註冊')
+})
+
+test('the card-binding code that does not come: the tap says so, and the next tap opens the dialog', async ({
+  page,
+}) => {
+  const unblock = await block(page, /\/assets\/cardBind-[^/]*\.js$/)
+  const home = await openHome(page, 'home-bind')
+  const bind = home.locator('.card-action', { hasText: '卡片綁定' })
+  await bind.click()
+  await expect(page.locator('.dlg-text')).toHaveText(FAILED)
+  await page.locator('.dlg-confirm').click()
+  unblock()
+  await bind.click()
+  await expect(page.locator('.dlg #qr-card-bind-no')).toBeVisible()
+})
+
+test('a screen whose code does not come: the member is told and stays, and the next tap opens it', async ({
+  page,
+}) => {
+  const unblock = await block(page, /\/assets\/OtherList-[^/]*\.js$/)
+  await page.goto('/#/')
+  await expect(page.locator('[data-screen="Home"]')).toBeVisible()
+  const entry = page.locator('.top-menu .menu-other a')
+  await entry.click()
+  await expect(page.locator('.dlg-text')).toHaveText(FAILED)
+  await expect(page).toHaveURL(/#\/$/)
+  await page.locator('.dlg-confirm').click()
+  unblock()
+  await entry.click()
+  await expect(page).toHaveURL(/#\/OtherList$/)
+  await expect(page.locator('.dlg')).toHaveCount(0)
+})
