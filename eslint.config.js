@@ -1,5 +1,6 @@
 import js from '@eslint/js'
 import pluginVue from 'eslint-plugin-vue'
+import pluginVueA11y from 'eslint-plugin-vuejs-accessibility'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import eslintConfigPrettier from 'eslint-config-prettier'
 import globals from 'globals'
@@ -77,19 +78,27 @@ export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   pluginVue.configs['flat/recommended'],
+  // every control reachable and named for the keyboard and screen readers, in the templates too
+  ...pluginVueA11y.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       // screen names follow the route names (Home, Post, Login), which are single words
       'vue/multi-word-component-names': 'off',
-      // server markup is rendered only after sanitising (common/safe.ts)
-      'vue/no-v-html': 'off',
+      // a label names its control by nesting it or by its id: either is enough
+      'vuejs-accessibility/label-has-for': ['error', { required: { some: ['nesting', 'id'] } }],
+      // server markup is drawn only by ServerMarkup.vue and the dialog kit, sanitised
+      'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    files: ['src/common/ServerMarkup.vue', 'src/common/dialog/DialogHost.vue'],
+    rules: { 'vue/no-v-html': 'off' },
   },
   ...boundaries,
   {

@@ -42,3 +42,62 @@ test('Enter twice on the QR menu entry asks once, and focus comes back to the en
   await expect(entry).toBeFocused()
   expect(await sandbox.log('CheckQRCode')).toHaveLength(1)
 })
+
+// the screens' own panels follow the kit: focus in, kept in, the page inert, focus given back
+const PANELS = [
+  {
+    name: "the member coupon's use panel",
+    open: async (page: Page, baseURL: string) => {
+      await seedStore(page, baseURL, { ek_login_token: 'tester-token' })
+      await page.goto('/#/MemberCouponMain/CP1004')
+      return page.getByRole('button', { name: '立即使用' })
+    },
+    panel: '.coupon-panel',
+    close: '.coupon-panel-close',
+  },
+  {
+    name: 'the OCR caption',
+    open: async (page: Page, baseURL: string) => {
+      await seedStore(page, baseURL, { ek_login_token: DEMO.token })
+      await page.goto('/#/CardBind')
+      await page.locator('#apply-card-type').selectOption('3')
+      await page.locator('[data-step="1"] .btn-next').click()
+      return page.locator('.ocr-help').first()
+    },
+    panel: '.ocr-panel',
+    close: '.ocr-back',
+  },
+]
+
+for (const p of PANELS) {
+  test(`${p.name} is modal for the keyboard`, async ({ page, baseURL }) => {
+    const opener = await p.open(page, baseURL!)
+    await opener.focus()
+    await page.keyboard.press('Enter')
+    const panel = page.locator(p.panel)
+    await expect(panel).toHaveAttribute('role', 'dialog')
+    await expect(panel).toHaveAttribute('aria-modal', 'true')
+    await expect(page.locator('main.screen-area')).not.toHaveAttribute('inert', '')
+    await expect(page.locator('.frame-footer')).toHaveAttribute('inert', '')
+    // the focus is inside, and Tab and Shift+Tab never leave
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key)
+      expect(await panel.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    }
+    await panel.locator(p.close).focus()
+    await page.keyboard.press('Enter')
+    await expect(panel).toHaveCount(0)
+    await expect(opener).toBeFocused()
+    await expect(page.locator('.frame-footer')).not.toHaveAttribute('inert', '')
+  })
+}
+
+test('the captcha image asks for a new one from the keyboard', async ({ page, baseURL }) => {
+  await seedStore(page, baseURL!, { ek_login_fail_times: '2' })
+  await page.goto('/#/Login')
+  const captcha = page.locator('.captcha-refresh')
+  const before = await page.locator('img.captcha-image').getAttribute('src')
+  await captcha.focus()
+  await page.keyboard.press('Space')
+  await expect(page.locator('img.captcha-image')).not.toHaveAttribute('src', before!)
+})

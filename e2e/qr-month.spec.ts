@@ -85,10 +85,13 @@ test.describe('the month pass held as a QR code', () => {
     await expect(page.locator('.qr-log')).toHaveText('Transportation record')
   })
 
-  test('a copy stores the voucher keys and offers the help post', async ({ page }) => {
+  test('a copy (by keyboard too) stores the voucher keys and offers the help post', async ({
+    page,
+  }) => {
     await fakeDevice(page, {})
     await openMonth(page, { ek_site_lang: 'jp' })
-    await page.locator('.qr-youbike .qr-copy').click()
+    await page.locator('.qr-youbike .qr-copy').focus()
+    await page.keyboard.press('Enter')
     await expect(page.locator('.dlg-title')).toHaveText('コピー成功')
     expect(await stored(page, 'voucher_uuid')).toBe('YB-M-5F3A-22C9')
     expect(await stored(page, 'voucher_url')).toBe(

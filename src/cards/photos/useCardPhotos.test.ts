@@ -106,8 +106,8 @@ describe('photo entries', () => {
     await s.onFile('noocr_card_imgf', png(), clear)
     expect(clear).toHaveBeenCalled()
     expect(s.photos.card_imgf).toBe('')
-    expect(current.value?.opts.html).toContain('&lt;b&gt;denied&lt;/b&gt;')
-    expect(current.value?.opts.html).not.toContain('<b>')
+    expect(current.value?.opts.ownHtml).toContain('&lt;b&gt;denied&lt;/b&gt;')
+    expect(current.value?.opts.ownHtml).not.toContain('<b>')
   })
 })
 
