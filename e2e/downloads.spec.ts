@@ -103,3 +103,45 @@ test('a screen whose code does not come: the member is told and stays, and the n
   await expect(page).toHaveURL(/#\/OtherList$/)
   await expect(page.locator('.dlg')).toHaveCount(0)
 })
+
+/** Holds the files matching `pattern` until the returned function lets them come (or fail). */
+async function hold(page: Page, pattern: RegExp): Promise<(how: 'come' | 'fail') => void> {
+  let let_go!: (how: 'come' | 'fail') => void
+  const released = new Promise<'come' | 'fail'>((r) => (let_go = r))
+  await page.route(pattern, async (route) =>
+    (await released) === 'come' ? route.continue() : route.abort(),
+  )
+  return let_go
+}
+
+test.describe('code that comes, or fails, after the member has left', () => {
+  for (const how of ['come', 'fail'] as const) {
+    test(`the card-binding dialog's code that ${how}s opens nothing on the next screen`, async ({
+      page,
+    }) => {
+      const release = await hold(page, /\/assets\/cardBind-[^/]*\.js$/)
+      const home = await openHome(page, 'home-bind')
+      await home.locator('.card-action', { hasText: '卡片綁定' }).click()
+      await page.locator('.top-menu .menu-other a').click()
+      await expect(page.locator('.other-list .tile').first()).toBeVisible()
+      release(how)
+      await page.waitForTimeout(500)
+      await expect(page.locator('.dlg')).toHaveCount(0)
+    })
+  }
+
+  test('a screen whose code fails once the member has gone elsewhere says nothing there', async ({
+    page,
+  }) => {
+    const release = await hold(page, /\/assets\/PushList-[^/]*\.js$/)
+    await page.goto('/#/')
+    await expect(page.locator('[data-screen="Home"]')).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/PushList'))
+    await page.waitForTimeout(300)
+    await page.locator('.top-menu .menu-other a').click()
+    await expect(page.locator('.other-list .tile').first()).toBeVisible()
+    release('fail')
+    await page.waitForTimeout(500)
+    await expect(page.locator('.dlg')).toHaveCount(0)
+  })
+})

@@ -1,7 +1,7 @@
 // Code and data that come with their first use. A download that fails is asked for again on the
 // next use (the browser fetches a failed module anew), and the member is told that it did not
 // come, with the common connection failure: never a half-drawn dialog or a tap that does nothing.
-import { defineComponent, h, shallowRef, type Component } from 'vue'
+import { defineComponent, h, onBeforeUnmount, shallowRef, type Component } from 'vue'
 import { transportFailure } from './reply'
 import { rootTable, type Translate } from './table'
 
@@ -31,6 +31,9 @@ export function lazyComponent(load: () => Promise<{ default: Component }>): Comp
     inheritAttrs: false,
     setup(_props, { attrs, slots }) {
       const code = shallowRef<Component>()
+      // a place that has gone (its screen left) says nothing of a download for it
+      let alive = true
+      onBeforeUnmount(() => (alive = false))
       if (loaded) code.value = loaded
       else
         get().then(
@@ -38,7 +41,7 @@ export function lazyComponent(load: () => Promise<{ default: Component }>): Comp
             loaded = m.default
             code.value = m.default
           },
-          () => codeMissing(),
+          () => alive && codeMissing(),
         )
       return () => (code.value ? h(code.value, attrs, slots) : null)
     },

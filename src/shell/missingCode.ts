@@ -1,6 +1,7 @@
 // A screen's code comes with the first visit to it. When it does not come, the member is told and
-// stays where they were; the next visit fetches it again.
-import type { Router } from 'vue-router'
+// stays where they were; the next visit fetches it again. A member who has meanwhile gone on to
+// another screen is not told of the one they gave up.
+import { isNavigationFailure, NavigationFailureType, type Router } from 'vue-router'
 import { codeMissing } from '../common/onDemand'
 
 const MISSING_CODE =
@@ -11,8 +12,17 @@ export function isMissingCode(e: unknown): boolean {
 }
 
 export function tellMissingScreens(router: Router): void {
-  router.onError((e: unknown) => {
-    if (isMissingCode(e)) codeMissing()
-    else console.error(e)
+  // where the member asked to go last; it only looks, and lets every navigation through
+  let latest: string | undefined
+  router.beforeEach((to) => {
+    latest = to.fullPath
+  })
+  // asking for the screen on view again passes no guard, and is the last ask all the same
+  router.afterEach((to, _from, failure) => {
+    if (isNavigationFailure(failure, NavigationFailureType.duplicated)) latest = to.fullPath
+  })
+  router.onError((e: unknown, to) => {
+    if (!isMissingCode(e)) console.error(e)
+    else if (latest === undefined || to.fullPath === latest) codeMissing()
   })
 }
