@@ -46,7 +46,11 @@ export function page<T>(field: string, all: T[], pageNo: unknown, perPage: unkno
 // Test control: every string of a reply made to carry script, to show that the app never runs
 // what the backend sends. Each payload bumps `window.__xss` when it runs.
 const BUMP = 'window.__xss=(window.__xss||0)+1'
-export const POISON_MARKUP = `'"><img src=x onerror="${BUMP}"><svg onload="${BUMP}"></svg><script>${BUMP}</script>`
+// The links and the button run only when tapped: the sweep taps what server markup draws.
+export const POISON_MARKUP =
+  `'"><img src=x onerror="${BUMP}"><svg onload="${BUMP}"></svg><script>${BUMP}</script>` +
+  `<a href="javascript:${BUMP}">x</a><svg><a href="javascript:${BUMP}"><text y="9">x</text></a></svg>` +
+  `<button type="button" onclick="${BUMP}">x</button>`
 export const POISON_URL = `javascript:${BUMP}//`
 
 // fields whose value the app may use as a link or picture address

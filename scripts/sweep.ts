@@ -24,6 +24,7 @@ import {
   type RunSpec,
 } from './sweep/run'
 import { SCREENS, type Screen } from './sweep/targets'
+import { fileNotes, fileRuns, learnedFiles, leaveScreens } from './sweep/files'
 
 const { values: args } = parseArgs({
   options: {
@@ -47,11 +48,11 @@ const PNG = Buffer.from(
   'base64',
 )
 
-/** The script files that the start page itself names, as paths. */
+/** The script and style files that the start page itself names, as paths. */
 function startFiles(): Set<string> {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   return new Set(
-    [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => `/${m[1]!}`),
+    [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => `/${m[1]!}`),
   )
 }
 
@@ -187,6 +188,7 @@ async function main(): Promise<void> {
     forms: new Map(),
     actionsOk: new Set(),
     actionsBroken: new Map(),
+    files: learnedFiles(),
   }
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -224,6 +226,8 @@ async function main(): Promise<void> {
     // actions can be driven at all
     const baselines: RunSpec[] = [
       ...screens.map((screen): RunSpec => ({ kind: 'baseline', screen })),
+      // where the file runs' member goes when leaving a screen
+      ...leaveScreens(SCREENS, screens).map((screen): RunSpec => ({ kind: 'baseline', screen })),
       ...actions.map(({ screen, action }): RunSpec => ({ kind: 'baseline', screen, action })),
     ]
     total = baselines.length
@@ -250,6 +254,7 @@ async function main(): Promise<void> {
         ...screens.map((screen): RunSpec => ({ kind, screen })),
         ...ready.map(({ screen, action }): RunSpec => ({ kind, screen, action })),
       ]),
+      ...fileRuns(screens, learned),
     ]
     total += rest.length
     const second = await pool(browser, env, learned, shuffled(rest), results, progress)
@@ -295,7 +300,7 @@ function notes(
   undone: number,
   timedOut: RunSpec[],
 ): void {
-  const lines: string[] = []
+  const lines: string[] = [...fileNotes(screens, learned, results)]
   for (const s of screens) {
     const seen = learned.loadOps.get(s.id)
     // an entry that repeats a route for another member lists no loads of its own

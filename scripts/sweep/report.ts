@@ -1,5 +1,6 @@
 // The sweep's figures and, for each one that is not 0, where it happened.
 import { FAULTS } from './faults'
+import { FILE_FIGURES, fileWhere } from './files'
 import type { RunResult } from './run'
 
 interface Figure {
@@ -43,11 +44,14 @@ export const FIGURES: Figure[] = [
     rule: "runs in which the reply to the tapped action or to the screen's load was a failure (none, an error status, not a JSON object, or in the operation's own reply form neither outcome, an error, or data that cannot be read: scripts/sweep/faults.ts) and, once all had settled, no dialog but the loading one had come up, the member was still on the screen, and it showed no text line (digits aside) that it had not shown before the tap, or for a load during its healthy load; the background loads marked quiet in scripts/sweep/targets.ts are left out",
     hit: (r) => r.silent,
   },
+  ...FILE_FIGURES,
 ]
 
 const FAULT_ORDER = new Map(FAULTS.map((f, i) => [f.name, i]))
 
 function where(r: RunResult): string {
+  const file = fileWhere(r)
+  if (file) return file
   const { screen, action, op, kind } = r.spec
   const what = action ? `${action.name} (${action.op})` : `load ${op ?? ''}`.trim()
   const how =

@@ -5,8 +5,20 @@ import type { Fault } from '../../sandbox/app'
 import { isFailure, replyForm, TAP_DELAY, type ReplyForm, type SweepFault } from './faults'
 import { PAGE_STATE, PAGE_TEXTS, Probe, SCRIPT_PICTURES, type PageState } from './probe'
 import type { Action, Screen, Step } from './targets'
+import {
+  learnFiles,
+  runFileOne,
+  tapServerMarkup,
+  watchDialogShapes,
+  watchFiles,
+  type FileRun,
+  type LearnedFiles,
+} from './files'
 
-export type RunKind = 'baseline' | 'load' | 'action' | 'tap' | 'enter' | 'poison' | 'slow'
+export type RunKind =
+  'baseline' | 'load' | 'action' | 'tap' | 'enter' | 'poison' | 'slow' | FileRunKind
+/** one on-demand file blocked or slow, the member staying or leaving (scripts/sweep/files.ts) */
+export type FileRunKind = 'file-block' | 'file-slow' | 'file-block-leave' | 'file-slow-leave'
 
 export interface RunSpec {
   kind: RunKind
@@ -15,6 +27,8 @@ export interface RunSpec {
   /** the faulted operation of a load run */
   op?: string
   fault?: SweepFault
+  /** the on-demand file of a file run */
+  file?: FileRun
 }
 
 export interface RunResult {
@@ -39,6 +53,21 @@ export interface RunResult {
   /** why the run could not do what it meant to (not a finding of the app) */
   broken?: string
   native: string[]
+  // what the file runs and the markup taps find (scripts/sweep/files.ts)
+  /** a dialog of the kit on view with nothing in it, or with an empty markup box */
+  emptyDialog?: string
+  /** a loading dialog that gave way to a live page while the next step's code was coming */
+  liveGap?: string
+  /** a dialog that came up, or stayed up, on the screen the member had left for */
+  leftDialog?: string
+  /** a tap that nothing came of */
+  deadTap?: string
+  /** a file that failed and was not asked for again on the next use */
+  notAskedAgain?: string
+  /** how far the steps of a file run got */
+  fileSteps?: string
+  /** controls of server markup that the poisoned run tapped */
+  markupTaps?: number
 }
 
 /** What the healthy runs learn, for the faulted ones. */
@@ -53,6 +82,8 @@ export interface Learned {
   actionsOk: Set<string>
   /** why an action's healthy run failed */
   actionsBroken: Map<string, string>
+  /** the on-demand files each screen fetches, and where first */
+  files: LearnedFiles
 }
 
 export interface Env {
@@ -60,13 +91,13 @@ export interface Env {
   /** sends a test control to the stand-in for the session */
   control: (path: string, sid: string, body?: unknown) => Promise<unknown>
   png: Buffer
-  /** the script files the start page names; every other one is loaded on demand */
+  /** the script and style files the start page names; every other one is loaded on demand */
   startFiles: Set<string>
 }
 
 export const actionKey = (s: Screen, a: Action) => `${s.id} · ${a.name}`
 
-const STEP_MS = 8000
+export const STEP_MS = 8000
 /** how late the slow runs let the app's on-demand code arrive */
 const SLOW_CODE_MS = 1000
 const SETTLE_MAX_MS = 15000
@@ -87,6 +118,7 @@ export async function runOne(
 ): Promise<RunResult> {
   const started = Date.now()
   const sid = `sweep-${process.pid}-${++seq}-${started.toString(36)}`
+  if (spec.file) return runFileOne(ctx, env, learned, spec, sid)
   const { screen, action, fault } = spec
   const probe = new Probe(spec.kind === 'baseline')
   const result: RunResult = {
@@ -111,6 +143,9 @@ export async function runOne(
   try {
     if (screen.viewport) await page.setViewportSize(screen.viewport)
     await probe.attach(page)
+    await watchDialogShapes(page, result)
+    const files = spec.kind === 'baseline' ? watchFiles(page, env) : []
+    const marks: number[] = []
     if (spec.kind === 'poison') await env.control('/__sandbox/poison', sid, {})
     if (spec.kind === 'slow')
       await page.route(/\/assets\/[^?#]+\.js(?:[?#].*)?$/, async (route) => {
@@ -127,11 +162,15 @@ export async function runOne(
     if (!action) {
       await settle(probe, opened + (screen.loadMs ?? 1000))
       await finish(page, probe, result)
-      if (spec.kind === 'baseline') learnLoad(learned, screen, probe, opened)
+      if (spec.kind === 'baseline') {
+        learnLoad(learned, screen, probe, opened)
+        learnFiles(learned, spec, files, marks, probe)
+      }
       if (spec.kind === 'load') {
         if (probe.sent(spec.op!, opened).length === 0) result.broken = `the load sent no ${spec.op}`
         else await judgeLoad(page, probe, learned, result, opened)
       }
+      if (spec.kind === 'poison') await tapServerMarkup(page, probe, result, env)
       return conclude(result, started, probe, learned)
     }
 
@@ -141,12 +180,16 @@ export async function runOne(
     try {
       if (screen.ready) await page.locator(screen.ready).first().waitFor({ timeout: STEP_MS })
       stage = 'getting ready'
-      for (const step of action.prep ?? []) await doStep(page, step, env)
+      for (const step of action.prep ?? []) {
+        marks.push(Date.now())
+        await doStep(page, step, env)
+      }
       await settle(probe, Date.now())
       if (spec.kind === 'action') await setFault(action.op, fault!.fault)
       if (spec.kind === 'tap' || spec.kind === 'enter') await setFault(action.op, TAP_DELAY)
       stage = 'the tap'
       before = Date.now()
+      marks.push(before)
       await trigger(page, probe, action, spec.kind, env)
     } catch (e) {
       result.broken = `${stage} failed: ${firstLine(e)}`
@@ -154,6 +197,7 @@ export async function runOne(
       return conclude(result, started, probe, learned)
     }
     await finish(page, probe, result)
+    if (spec.kind === 'baseline') learnFiles(learned, spec, files, marks, probe)
     const sent = probe.sent(action.op, before)
     if (sent.length === 0) {
       result.broken = `the tap sent no ${action.op}`
@@ -161,6 +205,8 @@ export async function runOne(
       judgeRepeats(sent, result)
     } else if (spec.kind === 'action') {
       await judgeAction(page, probe, learned, result, before)
+    } else if (spec.kind === 'poison') {
+      await tapServerMarkup(page, probe, result, env)
     }
     return conclude(result, started, probe, learned)
   } finally {
@@ -192,7 +238,7 @@ function conclude(result: RunResult, started: number, probe: Probe, learned: Lea
   return result
 }
 
-async function doStep(page: Page, s: Step, env: Env): Promise<void> {
+export async function doStep(page: Page, s: Step, env: Env): Promise<void> {
   const o = { timeout: STEP_MS }
   if ('fill' in s) await page.locator(s.fill).first().fill(s.value, o)
   else if ('type' in s) await page.locator(s.type).first().pressSequentially(s.value, o)
@@ -260,7 +306,7 @@ async function waitFor(cond: () => boolean, maxMs: number): Promise<boolean> {
 }
 
 /** Until no backend request is out and none started or ended for a while. */
-async function settle(probe: Probe, notBefore: number): Promise<boolean> {
+export async function settle(probe: Probe, notBefore: number): Promise<boolean> {
   return waitFor(
     () =>
       probe.outstanding === 0 && Date.now() - probe.lastNet >= QUIET_MS && Date.now() >= notBefore,
@@ -269,7 +315,7 @@ async function settle(probe: Probe, notBefore: number): Promise<boolean> {
 }
 
 /** The page's state; in the middle of the app's own reload, once the new page is up. */
-async function state(page: Page): Promise<PageState | undefined> {
+export async function state(page: Page): Promise<PageState | undefined> {
   for (let i = 0; i < 5; i++) {
     const s = (await page.evaluate(PAGE_STATE).catch(() => undefined)) as PageState | undefined
     if (s) return s
@@ -279,7 +325,7 @@ async function state(page: Page): Promise<PageState | undefined> {
 }
 
 /** Lets self-closing dialogs and the loading layer end, then notes what stayed on view. */
-async function finish(page: Page, probe: Probe, result: RunResult): Promise<void> {
+export async function finish(page: Page, probe: Probe, result: RunResult): Promise<void> {
   await settle(probe, Date.now())
   for (let round = 0; round < 3; round++) {
     const s = await state(page)
