@@ -11,7 +11,7 @@ vi.mock('../../common/dialog', () => ({
   errorDialog: vi.fn(() => Promise.resolve({ action: 'confirm' })),
   timedSuccess: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('../../common/payloads', () => ({
+vi.mock('../payloads', () => ({
   // the fields in the order they are enciphered, readable in the test
   memberChangeInfoPayload: (f: Record<string, unknown>) =>
     [f.account, f.city, f.town, f.address, f.taxID, f.school, f.email, f.gender, f.CUId, f.unitId]

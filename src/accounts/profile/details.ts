@@ -3,7 +3,7 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { errorDialog, timedSuccess } from '../../common/dialog'
 import { ACCOUNT_CJK, DIGITS, EMAILISH, filterText } from '../../common/inputFilter'
-import { memberChangeInfoPayload } from '../../common/payloads'
+import { memberChangeInfoPayload } from '../payloads'
 import { handleOutcome, readStandard } from '../../common/reply'
 import type { Lang } from '../../common/store'
 import { memberChangeInfo, type City, type SchoolGroup, type Town } from '../api'

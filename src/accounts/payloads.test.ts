@@ -3,12 +3,12 @@ import { describe, expect, it, vi } from 'vitest'
 const KEY = 'orvanitestkey001'
 const IV = 'orvanitest-iv001'
 
-vi.mock('./config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./config')>()
+vi.mock('../common/config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../common/config')>()
   return { ...real, SETTINGS: { ...real.SETTINGS, cipherKey: KEY, cipherIv: IV } }
 })
 
-const { PayloadFieldError } = await import('./cipher')
+const { PayloadFieldError } = await import('../common/cipher')
 const payloads = await import('./payloads')
 
 // Node's own AES, the reference the backend deciphers with (typed here: the app's types know no Node)
