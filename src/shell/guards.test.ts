@@ -3,7 +3,8 @@ import { createMemoryHistory, createRouter, type RouteLocationNormalized } from 
 import { afterRoute, beforeRoute, brightnessFor, recordHistory } from './guards'
 import { HISTORY_CAP, readHistory, writeHistory } from './history'
 import { setPlatform } from '../platform'
-import { fakePlatform, type FakeScript } from '../platform/fake'
+import { fakePlatform } from '../platform/fake'
+import type { FakeScript } from '../platform/types'
 import { CookieStore, KEYS } from '../common/store'
 
 const loc = (name: string, path: string, fullPath = path) =>
