@@ -5,7 +5,7 @@ import { setPlatform } from '../../platform'
 import { fakePlatform } from '../../platform/fake'
 import type { FakeScript } from '../../platform/types'
 import { useCardPhotos, UPLOADING } from './useCardPhotos'
-import type { PhotoDeps } from './pipeline'
+import type { PhotoDeps } from '../photos/pipeline'
 
 const JPEG = 'data:image/jpeg;base64,/9j/AA=='
 const t = (k: string) => k
