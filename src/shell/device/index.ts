@@ -2,8 +2,8 @@
 // the screen to portrait, brings the web content up to date, sets up push messaging and, on
 // Android, asks for location permission. Its lifecycle events set the brightness while a QR
 // screen is on view, and resume marks the QR code for renewal. Listened to on the document in the
-// capture phase; none of it runs in a plain browser, and the start-up's code (./device/) is
-// downloaded only inside the shell.
+// capture phase; none of it runs in a plain browser, and the start-up's code (the rest of this
+// folder) is downloaded only inside the shell.
 import { platform } from '../../platform'
 import { CookieStore, KEYS } from '../../common/store'
 import { SETTINGS } from '../../common/config'
