@@ -1,9 +1,8 @@
 // What every screen does when it is created and mounted: compute isMobile, then on mount
 // scroll to the top, add its page classes to the frame and set its table's language.
-import { onMounted, ref } from 'vue'
+import { onMounted } from 'vue'
 import { isMobile as detectMobile } from './env'
 import type { MessageTable } from './table'
-import type { Lang } from './store'
 
 export function addPageClasses(classes: string[]): void {
   const el = document.getElementById('App')
@@ -12,11 +11,11 @@ export function addPageClasses(classes: string[]): void {
 
 export function useScreen(table: MessageTable, opts: { pageClasses?: string[] } = {}) {
   const isMobile = detectMobile()
-  const local = ref<Lang>('zh_tw')
   onMounted(() => {
     window.scrollTo(0, 0)
     addPageClasses(opts.pageClasses ?? [])
-    local.value = table.useStoredLang()
+    table.useStoredLang()
   })
-  return { t: table.t, local, isMobile, lang: table.lang }
+  // the table's own language, which its lookups follow
+  return { t: table.t, isMobile, lang: table.lang }
 }

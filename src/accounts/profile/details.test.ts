@@ -44,11 +44,10 @@ const RECORD: UserData = {
   SchoolCitys: [{ City: '臺北市', Schools: [{ Name: '國立臺灣大學' }] }],
 }
 
-function details(local: Lang = 'zh_tw') {
+function details(lang: Lang = 'zh_tw') {
   return useProfileDetails({
     t: (k) => k,
-    lang: ref<Lang>('zh_tw'),
-    local: ref<Lang>(local),
+    lang: ref<Lang>(lang),
     account: () => 'A1',
   })
 }
