@@ -7,9 +7,10 @@
 import { platform } from '../../platform'
 import { CookieStore, KEYS } from '../../common/store'
 import { SETTINGS } from '../../common/config'
+import { routeOnView } from '../../common/nav'
 
 function onQrScreen(): boolean {
-  return location.href.includes('QRCode')
+  return routeOnView()?.meta.qr === true
 }
 
 let started = false
