@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore, stored, failedLoad } from './fixtures'
+import { test, expect, DEMO, seedStore, failedLoad, storedToken } from './fixtures'
 import { payloadFields } from '../sandbox/cipher'
 import { captchaDigits, confirmPhone, fillPhone } from './accounts-helpers'
 
@@ -86,7 +86,7 @@ test.describe('registration', () => {
     await page.locator('.do-login').click()
     await expect(page.locator('.dlg-title')).toHaveText('登入成功')
     await page.waitForURL(/#\/$/)
-    await expect.poll(() => stored(page, 'ek_login_token')).toMatch(/^tk-0933123456-/)
+    await expect.poll(() => storedToken(page)).toMatch(/^tk-0933123456-/)
   })
 
   test('a wrong PIN brings the captcha back; the right one opens the form', async ({

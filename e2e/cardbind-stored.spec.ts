@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stored, type Sandbox, type SandboxFault, failedLoad } from './fixtures'
+import { test, expect, type Sandbox, type SandboxFault, failedLoad, storedToken } from './fixtures'
 import { HOME } from './home-helpers'
 import { dialog, expectError, openScreen, pngFile } from './cardbind-helpers'
 
@@ -126,7 +126,7 @@ test.describe('a stored application', () => {
       await expectError(page, TRANSPORT)
       await expect(page.locator('[data-step="3"]')).toBeVisible()
     }
-    expect(await stored(page, 'ek_login_token')).toBe('apply-card')
+    expect(await storedToken(page)).toBe('apply-card')
     expect(await posts(sandbox)).toHaveLength(cases.length)
   })
 

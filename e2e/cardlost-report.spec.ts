@@ -1,6 +1,6 @@
 // The loss report: its checks, the month-pass transfer, the loss alone, and its failures.
 import type { Page } from '@playwright/test'
-import { test, expect, stored, tokenErrorFault, signedIn } from './fixtures'
+import { test, expect, tokenErrorFault, signedIn, storedToken } from './fixtures'
 
 async function openLost(page: Page, token = 'demo-token', lang?: string) {
   await signedIn(page, token, lang ? { ek_site_lang: lang } : {})
@@ -194,7 +194,7 @@ test.describe('failures', () => {
     await page.locator('.dlg-confirm').click()
     await home
     await expect(page).toHaveURL(/#\/$/)
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
   })
 
   test('a second press while the report is out sends nothing more', async ({ page, sandbox }) => {

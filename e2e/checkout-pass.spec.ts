@@ -4,11 +4,11 @@ import {
   expect,
   DEMO,
   seedStore,
-  stored,
   fakeDevice,
   deviceCalls,
   signedIn,
   BROKEN_IMAGE,
+  storedToken,
 } from './fixtures'
 import { IN_APP_USER_AGENT, TOKEN_REFUSED, dialog } from './checkout-helpers'
 
@@ -176,7 +176,7 @@ test.describe('buying a month pass in a browser', () => {
     await expect(dialog(page).locator('.dlg-text')).toHaveText('登入逾時')
     await dialog(page).locator('.dlg-confirm', { hasText: '確定' }).click()
     await expect(page).toHaveURL(/#\/$/)
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
     await expect(page.locator('.pass-checkout')).toHaveCount(0)
   })
 })

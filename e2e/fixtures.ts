@@ -148,6 +148,9 @@ export async function seedStore(page: Page, baseURL: string, values: Record<stri
   )
 }
 
+/** The stored key of the member's login token. */
+export const LOGIN_TOKEN = 'ek_login_token'
+
 /**
  * Signs a member in before start-up, the way the app remembers a sign-in: by the stored token
  * (a token, or a seeded member's), with any further stored keys.
@@ -158,7 +161,7 @@ export async function signedIn(
   more: Record<string, string> = {},
 ) {
   const token = typeof who === 'string' ? who : who.token
-  await seedStore(page, test.info().project.use.baseURL!, { ek_login_token: token, ...more })
+  await seedStore(page, test.info().project.use.baseURL!, { [LOGIN_TOKEN]: token, ...more })
 }
 
 /** Installs the scriptable device before start-up. */
@@ -192,6 +195,11 @@ export async function deviceCalls(page: Page, facility?: string) {
 export async function stored(page: Page, key: string): Promise<string | undefined> {
   const c = (await page.context().cookies()).find((x) => x.name === key)
   return c ? decodeURIComponent(c.value) : undefined
+}
+
+/** The login token the app holds now; none when signed out. */
+export function storedToken(page: Page): Promise<string | undefined> {
+  return stored(page, LOGIN_TOKEN)
 }
 
 export { expect }

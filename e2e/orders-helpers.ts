@@ -1,6 +1,6 @@
 // Steps the order screens' tests share.
 import type { Page } from '@playwright/test'
-import { expect, stored, tokenErrorFault, type Sandbox, DEMO, signedIn } from './fixtures'
+import { expect, tokenErrorFault, type Sandbox, DEMO, signedIn, storedToken } from './fixtures'
 
 /** Opens an order as the demo member (or with other stored keys) and waits for its data. */
 export async function openOrder(page: Page, OrderId: string, more: Record<string, string> = {}) {
@@ -24,12 +24,12 @@ export async function expectTokenErrorRoad(page: Page, sandbox: Sandbox, op: str
   await page.locator('.dlg-confirm').click()
   await home
   await expect(page).toHaveURL(/#\/$/)
-  expect(await stored(page, 'ek_login_token')).toBeUndefined()
+  expect(await storedToken(page)).toBeUndefined()
 
   await signedIn(page, 'stale-token')
   await page.goto(`/#${path}`)
   await expect(page.locator('.dlg-title')).toHaveText('錯誤')
   await page.locator('.dlg-confirm').click()
   await expect(page).toHaveURL(/#\/$/)
-  expect(await stored(page, 'ek_login_token')).toBeUndefined()
+  expect(await storedToken(page)).toBeUndefined()
 }

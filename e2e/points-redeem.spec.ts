@@ -1,6 +1,14 @@
 // Exchanging pass bonus points for a point product, and the point records it leads to.
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, stored, signedIn, failedLoad, type SandboxFault } from './fixtures'
+import {
+  test,
+  expect,
+  DEMO,
+  signedIn,
+  failedLoad,
+  type SandboxFault,
+  storedToken,
+} from './fixtures'
 import { TOKEN_REFUSED, dialog } from './checkout-helpers'
 
 /** The demo member's card month pass: 100 points, 30 spent. */
@@ -158,7 +166,7 @@ test('order failures keep the plate; a refused token goes home', async ({
   await expect(dialog(page).locator('.dlg-text')).toHaveText('登入逾時')
   await dialog(page).locator('.dlg-confirm').click()
   await expect(page).toHaveURL(/#\/$/)
-  expect(await stored(page, 'ek_login_token')).toBeUndefined()
+  expect(await storedToken(page)).toBeUndefined()
 })
 
 test('a redemption reply without its pass order number leads to the order list', async ({
@@ -285,7 +293,7 @@ test.describe('the point records', () => {
     await expect(dialog(page).locator('.dlg-text')).toHaveText('Log in again')
     await dialog(page).locator('.dlg-confirm').click()
     await expect(page).toHaveURL(/#\/$/)
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
   })
 
   test('a failed page leaves the list as it was, and says so', async ({ page, sandbox }) => {

@@ -2,7 +2,7 @@
 // screen's failures. The demo member holds two gifts from the tester: one waiting for its
 // code (0010T14) and one complete (0010T15).
 import type { Page } from '@playwright/test'
-import { test, expect, stored, tokenErrorFault, DEMO, signedIn, failedLoad } from './fixtures'
+import { test, expect, tokenErrorFault, DEMO, signedIn, failedLoad, storedToken } from './fixtures'
 import { expectTokenErrorRoad, slide } from './orders-helpers'
 
 const WAITING = '0010T14'
@@ -119,7 +119,7 @@ test('code check: an empty code is sent; its failures keep the token', async ({
   await page.locator('.dlg-confirm').click()
   await expect(page.locator('.dlg-text')).toHaveText('請重新登入')
   await page.locator('.dlg-confirm').click()
-  expect(await stored(page, 'ek_login_token')).toBe('demo-token')
+  expect(await storedToken(page)).toBe('demo-token')
   await expect(page).toHaveURL(/#\/DonateTicket$/)
 
   await sandbox.fault('TicketDonateCheck', { mode: 'http500' }, 1)

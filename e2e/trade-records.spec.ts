@@ -1,6 +1,6 @@
 // Card trade records: a query by dates, its refusals and failures, and the menu flags.
 import type { Page } from '@playwright/test'
-import { test, expect, stored, tokenErrorFault, signedIn, failedLoad } from './fixtures'
+import { test, expect, tokenErrorFault, signedIn, failedLoad, storedToken } from './fixtures'
 
 async function openTrade(page: Page, token = 'demo-token', lang?: string) {
   await signedIn(page, token, lang ? { ek_site_lang: lang } : {})
@@ -134,7 +134,7 @@ test.describe('failures', () => {
     await expect(page.locator('.dlg-confirm')).toHaveText('OK')
     await page.locator('.dlg-confirm').click()
     await expect(page).toHaveURL(/#\/$/)
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
   })
 
   test('the member record: a stale token, "確定", Home; a lost or unreadable record has its text', async ({
@@ -148,7 +148,7 @@ test.describe('failures', () => {
     await expect(page.locator('.dlg-confirm')).toHaveText('確定')
     await page.locator('.dlg-confirm').click()
     await expect(page).toHaveURL(/#\/$/)
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
 
     for (const fault of [
       { mode: 'http500' },

@@ -1,6 +1,6 @@
 // Turning a voucher serial into a pass order, and the voucher page's failures.
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, stored, signedIn, BROKEN_IMAGE, failedLoad } from './fixtures'
+import { test, expect, DEMO, signedIn, BROKEN_IMAGE, failedLoad, storedToken } from './fixtures'
 import { TOKEN_REFUSED, dialog } from './checkout-helpers'
 
 const serial = (page: Page) => page.locator('.voucher-input')
@@ -112,7 +112,7 @@ test('transport failures and empty replies end in the order-creation text; a tok
   await expect(dialog(page).locator('.dlg-text')).toHaveText('Log in again')
   await dialog(page).locator('.dlg-confirm').click()
   await expect(page).toHaveURL(/#\/$/)
-  expect(await stored(page, 'ek_login_token')).toBeUndefined()
+  expect(await storedToken(page)).toBeUndefined()
 })
 
 test('under Japanese the page keeps its column below the short side menu', async ({ page }) => {
