@@ -10,18 +10,12 @@ import {
   ANDROID_UA,
   storedToken,
 } from './fixtures'
-import { openOrder as open, slide } from './orders-helpers'
+import { openOrder as open, showSlide, slide } from './orders-helpers'
 
 const HOUR = 'OV2511200001'
 const MONTH_CARD = 'OV2511050004'
 
 const dialog = (page: Page) => page.locator('.dlg')
-
-/** Brings a later ticket into view with the strip's arrow. */
-async function showSlide(page: Page, index: number) {
-  for (let i = 0; i < index; i++) await page.locator('.ticket-next').click()
-  await page.waitForTimeout(400)
-}
 
 test('activation: a tap outside cancels; confirming lands on the QR screen by itself', async ({
   page,

@@ -12,6 +12,24 @@ export async function openOrder(page: Page, OrderId: string, more: Record<string
 export const slide = (page: Page, TId: string) => page.locator(`.ticket-slide[data-tid="${TId}"]`)
 
 /**
+ * Brings the ticket at `index` into view with the strip's arrow, and waits until it stands whole
+ * inside the strip (the strip slides it in).
+ */
+export async function showSlide(page: Page, index: number) {
+  for (let i = 0; i < index; i++) await page.locator('.ticket-next').click()
+  const target = page.locator('.ticket-slide').nth(index)
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const strip = el.closest('.ticket-viewport')!.getBoundingClientRect()
+        const r = el.getBoundingClientRect()
+        return r.left >= strip.left - 0.5 && r.right <= strip.right + 0.5
+      }),
+    )
+    .toBe(true)
+}
+
+/**
  * A token error on the screen's own load: the dialog kit's own caption, then Home without the
  * token; and the same for a token that the backend no longer knows.
  */

@@ -3,7 +3,7 @@
 // code (0010T14) and one complete (0010T15).
 import type { Page } from '@playwright/test'
 import { test, expect, tokenErrorFault, DEMO, signedIn, failedLoad, storedToken } from './fixtures'
-import { expectTokenErrorRoad, slide } from './orders-helpers'
+import { expectTokenErrorRoad, showSlide, slide } from './orders-helpers'
 
 const WAITING = '0010T14'
 const RECEIVED = '0010T15'
@@ -12,10 +12,6 @@ async function open(page: Page, more: Record<string, string> = {}) {
   await signedIn(page, DEMO, more)
   await page.goto('/#/DonateTicket')
   await expect(page.locator('.ticket-slide').first()).toBeAttached()
-}
-async function showSlide(page: Page, index: number) {
-  for (let i = 0; i < index; i++) await page.locator('.ticket-next').click()
-  await page.waitForTimeout(400)
 }
 const labels = (page: Page, TId: string) => slide(page, TId).locator('.ticket-label')
 const buttons = (page: Page, TId: string) => slide(page, TId).locator('.ticket-actions button')
