@@ -191,6 +191,24 @@ export async function deviceCalls(page: Page, facility?: string) {
   }, facility)
 }
 
+/**
+ * Resolves once the reply to the next request for the operation `op` has come in whole and the
+ * page has had its turn with it: for a test that a late reply changes nothing. Call it before
+ * the request is made. The turn goes through a message port, which a faked clock leaves alone.
+ */
+export async function replyTaken(page: Page, op: string): Promise<void> {
+  const request = await page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(`/${op}`))
+  await (await request.response())?.finished()
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const turn = new MessageChannel()
+        turn.port1.onmessage = () => resolve()
+        turn.port2.postMessage(null)
+      }),
+  )
+}
+
 /** Cookie value as the app stored it (js-cookie encodes). */
 export async function stored(page: Page, key: string): Promise<string | undefined> {
   const c = (await page.context().cookies()).find((x) => x.name === key)
