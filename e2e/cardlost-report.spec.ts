@@ -215,7 +215,7 @@ test('no form unless the card is in use', async ({ page, sandbox }) => {
     await page.goto('/#/CardLost')
     await expect(page.locator('.member-menu-item')).toHaveCount(6)
     await expect.poll(async () => (await sandbox.log('CardLostInit')).length).toBeGreaterThan(0)
-    await page.waitForTimeout(200)
+    await expect(page.locator('.card-lost')).toHaveAttribute('data-load-state', 'loaded')
     await expect(page.locator('.lost-form')).toHaveCount(0)
   }
 })

@@ -255,6 +255,7 @@ test.describe('the point records', () => {
 
   test('Japanese shows every text in Chinese; no records, no cards and no pager', async ({
     page,
+    sandbox,
   }) => {
     await page.setViewportSize({ width: 900, height: 800 })
     await openList(page, { ek_site_lang: 'jp' })
@@ -270,7 +271,11 @@ test.describe('the point records', () => {
     ])
     await page.goto('/#/PointOrderList/NOSUCHORDER')
     await expect(page.locator('.title-box')).toHaveText('點數紀錄')
-    await page.waitForTimeout(300)
+    // the list's own screen, not the one before it
+    await expect
+      .poll(async () => (await sandbox.log('_PointOrderList')).at(-1)?.form.t_vexa_so_nbr)
+      .toBe('NOSUCHORDER')
+    await expect(page.locator('.point-order-list')).toHaveAttribute('data-load-state', 'loaded')
     await expect(page.locator('.point-order')).toHaveCount(0)
     await expect(page.locator('.page')).toHaveCount(0)
   })

@@ -156,7 +156,7 @@ test('load failures leave the screen empty', async ({ page, sandbox, consoleErro
 
   await sandbox.fault('DonateTicket', { mode: 'reply', body: { ok: true, data: '{}' } }, 1)
   await page.reload()
-  await page.waitForTimeout(300)
+  await expect(page.locator('.donate-ticket')).toHaveAttribute('data-load-state', 'loaded')
   await expect(page.locator('.donate-ticket .member-menu')).toHaveCount(0)
 
   await expectTokenErrorRoad(page, sandbox, 'DonateTicket', '/DonateTicket')
