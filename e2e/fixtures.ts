@@ -194,11 +194,19 @@ export async function deviceCalls(page: Page, facility?: string) {
 /**
  * Resolves once the reply to the next request for the operation `op` has come in whole and the
  * page has had its turn with it: for a test that a late reply changes nothing. Call it before
- * the request is made. The turn goes through a message port, which a faked clock leaves alone.
+ * the request is made.
  */
 export async function replyTaken(page: Page, op: string): Promise<void> {
   const request = await page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(`/${op}`))
   await (await request.response())?.finished()
+  await pageTurn(page)
+}
+
+/**
+ * Resolves once the page has run one more task: what a reply or an event set off in it has
+ * happened. A message port carries the turn, which a faked clock leaves alone.
+ */
+export async function pageTurn(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {

@@ -35,6 +35,7 @@ test('redeeming spends the points and files the redemption under the pass', asyn
   page,
   sandbox,
 }) => {
+  await page.clock.install()
   await open(page, 31, DEMO)
   await expect(page.locator('#App')).toHaveClass(/package-main/)
   await expect(page.locator('.buy-name')).toHaveText('停車場停車券')
@@ -49,7 +50,7 @@ test('redeeming spends the points and files the redemption under the pass', asyn
   await gate(page).getByRole('button', { name: '立即兌換(剩餘70點)' }).click()
   await expect(dialog(page).locator('.dlg-title')).toHaveText('交易完成')
   // the dialog waits for the member
-  await page.waitForTimeout(300)
+  await page.clock.runFor(10_000)
   await expect(page).toHaveURL(/#\/ProductPoint\/31$/)
   await dialog(page).locator('.dlg-confirm', { hasText: '確定' }).click()
   await expect(page).toHaveURL(new RegExp(`#/PointOrderList/${DEMO_PASS}$`))

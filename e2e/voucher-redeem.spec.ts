@@ -13,6 +13,7 @@ async function open(page: Page, more: Record<string, string> = {}) {
 }
 
 test('a serial becomes an order once, which opens after "交易完成"', async ({ page, sandbox }) => {
+  await page.clock.install()
   // reached from the member menu of another member screen
   await signedIn(page, DEMO)
   await page.goto('/#/OrderList')
@@ -30,7 +31,8 @@ test('a serial becomes an order once, which opens after "交易完成"', async (
   await serial(page).pressSequentially('HOUR24FREE')
   await redeem(page).click()
   await expect(dialog(page).locator('.dlg-title')).toHaveText('交易完成')
-  await page.waitForTimeout(300)
+  // the dialog waits for the member
+  await page.clock.runFor(10_000)
   await expect(page).toHaveURL(/#\/Coupon$/)
   await dialog(page).locator('.dlg-confirm', { hasText: '確定' }).click()
   await expect(page).toHaveURL(/#\/OrderInfo\/OV\d+$/)
