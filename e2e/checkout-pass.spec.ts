@@ -28,6 +28,9 @@ function calendarDay(page: Page, d: Date, locale = 'zh-TW') {
   const name = new Intl.DateTimeFormat(locale, { month: 'long', day: 'numeric' }).format(d)
   return page.locator('calendar-month').getByRole('button', { name, exact: true })
 }
+/** The open calendar's button to the next month. */
+const nextMonth = (page: Page) =>
+  page.locator('calendar-date').getByRole('button', { name: 'Next' })
 /** Turns the open calendar to d's month with its year and month selects. */
 async function showMonth(page: Page, d: Date) {
   await page.getByRole('combobox', { name: 'Year' }).selectOption(String(d.getFullYear()))
@@ -57,9 +60,15 @@ test.describe('buying a month pass in a browser', () => {
     const target = inDays(2)
     await dateField(page).click()
     await showMonth(page, target)
-    // the range ends 30 days from today: the day after is not offered
-    const tooLate = calendarDay(page, inDays(31))
-    if (await tooLate.count()) await expect(tooLate).toHaveAttribute('aria-disabled', 'true')
+    // the range ends 30 days from today: the day after is not offered, whether it is on the grid
+    // of the range's last month or begins a month the calendar no longer turns to
+    const last = inDays(30)
+    const tooLate = inDays(31)
+    await showMonth(page, last)
+    if (tooLate.getMonth() === last.getMonth())
+      await expect(calendarDay(page, tooLate)).toHaveAttribute('aria-disabled', 'true')
+    else await expect(nextMonth(page)).toHaveAttribute('aria-disabled', 'true')
+    await showMonth(page, target)
     await calendarDay(page, target).click()
     await expect(dateField(page)).toHaveValue(dayText(target))
 
