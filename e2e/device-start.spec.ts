@@ -53,8 +53,8 @@ test.describe('start-up inside the app', () => {
     expect(await methods(page, 'social')).toEqual([])
   })
 
-  test('nothing to update, answered quickly: no dialog at all', async ({ page }) => {
-    await page.clock.install()
+  test('nothing to update, answered quickly: no dialog at all', async ({ page, clock }) => {
+    await clock.install()
     await startDevice(page, { hotUpdate: { ...OLD, fetchError: 2, fetchMs: 50 } })
     await expect.poll(() => methods(page, 'hotUpdate')).toContain('fetchUpdate')
     // well past the moment the sync dialog would show

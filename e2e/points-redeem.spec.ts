@@ -34,8 +34,9 @@ async function open(page: Page, PPId: number, who?: string | { token: string }, 
 test('redeeming spends the points and files the redemption under the pass', async ({
   page,
   sandbox,
+  clock,
 }) => {
-  await page.clock.install()
+  await clock.install()
   await open(page, 31, DEMO)
   await expect(page.locator('#App')).toHaveClass(/package-main/)
   await expect(page.locator('.buy-name')).toHaveText('停車場停車券')

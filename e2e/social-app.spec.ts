@@ -7,6 +7,7 @@ import {
   type SandboxFault,
   storedToken,
   LOGIN_TOKEN,
+  clockOf,
 } from './fixtures'
 import { payloadFields } from '../sandbox/cipher'
 
@@ -87,7 +88,7 @@ test.describe('social sign-in inside the app', () => {
     await page.waitForURL(/#\/$/)
     await expect.poll(() => storedToken(page)).toMatch(/^tk-social-member-/)
     const c = (await page.context().cookies()).find((x) => x.name === LOGIN_TOKEN)!
-    expect(Math.round((c.expires * 1000 - Date.now()) / 86_400_000)).toBe(365)
+    expect(Math.round((c.expires * 1000 - clockOf(page).now().getTime()) / 86_400_000)).toBe(365)
 
     const [sent] = await sandbox.log('Login')
     expect(Object.keys(sent.form)).toEqual(['token', 'OAuthInfo'])
@@ -194,8 +195,12 @@ test.describe('social sign-in inside the app', () => {
     expect(await storedToken(page)).toBeUndefined()
   })
 
-  test('a plug-in that never answers times out after 30 seconds', async ({ page, sandbox }) => {
-    await page.clock.install()
+  test('a plug-in that never answers times out after 30 seconds', async ({
+    page,
+    sandbox,
+    clock,
+  }) => {
+    await clock.install()
     await inApp(page, '2.0.18', { facebook: 'never' })
     await page.goto('/#/Login')
     await page.locator('.fb-login').click()

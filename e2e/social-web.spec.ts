@@ -8,6 +8,7 @@ import {
   failedLoad,
   storedToken,
   LOGIN_TOKEN,
+  clockOf,
 } from './fixtures'
 
 const errorReply = (zh_tw: string, en: string): SandboxFault => ({
@@ -18,7 +19,7 @@ const errorReply = (zh_tw: string, en: string): SandboxFault => ({
 /** Days until the stored login token expires (the browser keeps a cookie's expiry exactly). */
 async function tokenDays(page: Page): Promise<number> {
   const c = (await page.context().cookies()).find((x) => x.name === LOGIN_TOKEN)
-  return c ? Math.round((c.expires * 1000 - Date.now()) / 86_400_000) : -1
+  return c ? Math.round((c.expires * 1000 - clockOf(page).now().getTime()) / 86_400_000) : -1
 }
 
 test.describe('social sign-in in a browser', () => {

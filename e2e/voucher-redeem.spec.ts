@@ -12,8 +12,12 @@ async function open(page: Page, more: Record<string, string> = {}) {
   await expect(page.locator('.voucher-content h4')).toBeVisible()
 }
 
-test('a serial becomes an order once, which opens after "交易完成"', async ({ page, sandbox }) => {
-  await page.clock.install()
+test('a serial becomes an order once, which opens after "交易完成"', async ({
+  page,
+  sandbox,
+  clock,
+}) => {
+  await clock.install()
   // reached from the member menu of another member screen
   await signedIn(page, DEMO)
   await page.goto('/#/OrderList')
