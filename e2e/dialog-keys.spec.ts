@@ -1,12 +1,12 @@
 // A dialog takes the keyboard: keys pressed while it is up never reach the control behind it,
 // and closing it hands focus back to that control.
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore } from './fixtures'
+import { test, expect, DEMO, seedStore, signedIn } from './fixtures'
 
 const dialog = (page: Page) => page.locator('.dlg')
 
-test('Enter twice on the voucher button makes one order', async ({ page, sandbox, baseURL }) => {
-  await seedStore(page, baseURL!, { ek_login_token: DEMO.token })
+test('Enter twice on the voucher button makes one order', async ({ page, sandbox }) => {
+  await signedIn(page, DEMO)
   await page.goto('/#/Coupon')
   await expect(page.locator('.voucher-content h4')).toBeVisible()
   await page.locator('.voucher-input').fill('HOUR24FREE')
@@ -24,13 +24,12 @@ test('Enter twice on the voucher button makes one order', async ({ page, sandbox
 test('Enter twice on the QR menu entry asks once, and focus comes back to the entry', async ({
   page,
   sandbox,
-  baseURL,
 }) => {
   await sandbox.fault('CheckQRCode', {
     mode: 'reply',
     body: { ok: true, QRCode: false, MQRCode: false },
   })
-  await seedStore(page, baseURL!, { ek_login_token: DEMO.token })
+  await signedIn(page, DEMO)
   await page.setViewportSize({ width: 390, height: 800 })
   await page.goto('/#/OtherList')
   const entry = page.locator('.bottom-menu .menu-qr a')
@@ -47,8 +46,8 @@ test('Enter twice on the QR menu entry asks once, and focus comes back to the en
 const PANELS = [
   {
     name: "the member coupon's use panel",
-    open: async (page: Page, baseURL: string) => {
-      await seedStore(page, baseURL, { ek_login_token: 'tester-token' })
+    open: async (page: Page) => {
+      await signedIn(page, 'tester-token')
       await page.goto('/#/MemberCouponMain/CP1004')
       return page.getByRole('button', { name: '立即使用' })
     },
@@ -57,8 +56,8 @@ const PANELS = [
   },
   {
     name: 'the OCR caption',
-    open: async (page: Page, baseURL: string) => {
-      await seedStore(page, baseURL, { ek_login_token: DEMO.token })
+    open: async (page: Page) => {
+      await signedIn(page, DEMO)
       await page.goto('/#/CardBind')
       await page.locator('#apply-card-type').selectOption('3')
       await page.locator('[data-step="1"] .btn-next').click()
@@ -70,8 +69,8 @@ const PANELS = [
 ]
 
 for (const p of PANELS) {
-  test(`${p.name} is modal for the keyboard`, async ({ page, baseURL }) => {
-    const opener = await p.open(page, baseURL!)
+  test(`${p.name} is modal for the keyboard`, async ({ page }) => {
+    const opener = await p.open(page)
     await opener.focus()
     await page.keyboard.press('Enter')
     const panel = page.locator(p.panel)

@@ -1,7 +1,7 @@
 // The phone field's validation data: fetched on the field's first use; a tap that comes before it
 // waits for it and then judges the number, and one whose data cannot come says so as a failure.
 import type { Page, Route } from '@playwright/test'
-import { test, expect, DEMO, seedStore } from './fixtures'
+import { test, expect, DEMO, signedIn } from './fixtures'
 import { PROFILE_MEMBERS } from '../sandbox/ops/profile'
 
 const UTILS = /\/assets\/utils-[\w-]+\.js$/
@@ -62,8 +62,8 @@ const SCREENS: Screen[] = [
   {
     name: 'the profile',
     phone: '0955123456',
-    open: async (page, baseURL) => {
-      await seedStore(page, baseURL, { ek_login_token: PROFILE_MEMBERS.holder.token })
+    open: async (page) => {
+      await signedIn(page, PROFILE_MEMBERS.holder.token)
       await page.goto('/#/MemberInfo')
       await expect(page.locator('.member-facts')).toBeVisible()
     },

@@ -2,7 +2,7 @@
 // the moves riders make from it, the QR ticket over an hour, and whether the heap grows across
 // screens. The built app is served gzipped by the stand-in backend. A measurement, not a test:
 // it prints figures and targets, and fails only when it cannot measure.
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
@@ -11,6 +11,7 @@ import { serve, type HttpBindings, type Http2Bindings } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { createSandbox } from '../sandbox/app'
+import { ROUTES, samplePath } from '../src/shell/routeList'
 import { benchQrRenewals } from './bench-qr'
 import { fileList, kb, watchFetches, type FetchWatch } from './bench-fetched'
 import { benchHeap, heapSummary, heapVerdict, HEAP_ROUNDS, HEAP_SCREENS } from './bench-heap'
@@ -42,24 +43,9 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 // DIST_DIR, as for the stand-in, measures a build made elsewhere
 const dist = process.env.DIST_DIR ?? join(root, 'dist')
 
-const SAMPLE_PARAMS: Record<string, string> = {
-  CId: '1',
-  PId: '35',
-  t_vexa_pt_seq: '201',
-  PRId: '1',
-  PPId: '1',
-  OrderId: 'X',
-  TId: '1',
-  t_vexa_so_seq: '1',
-  t_vexa_so_nbr: '1',
-  CPLId: '1',
-}
-
+/** Every route but Home, opened with its sample records. */
 function routePaths(): string[] {
-  const src = readFileSync(join(root, 'src/shell/routes.ts'), 'utf8')
-  return [...src.matchAll(/path: '([^']+)'/g)]
-    .map((m) => m[1]!.replace(/:(\w+)/g, (_, p: string) => SAMPLE_PARAMS[p] ?? '1'))
-    .filter((p) => p !== '/')
+  return ROUTES.filter((r) => r.path !== '/').map((r) => samplePath(r.name))
 }
 
 function median(xs: number[]): number {

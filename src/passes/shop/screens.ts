@@ -4,6 +4,6 @@ import { checkoutScreens } from './checkout/screens'
 export const shopScreens = {
   ...catalogueScreens,
   ...checkoutScreens,
-  ProductPoint: () => import('./ProductPoint.vue'),
-  Coupon: () => import('./Coupon.vue'),
+  ProductPoint: () => import('./redeem/ProductPoint.vue'),
+  Coupon: () => import('./redeem/Coupon.vue'),
 }
