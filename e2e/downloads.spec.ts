@@ -3,6 +3,7 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect, signedIn } from './fixtures'
 import { openHome } from './home-helpers'
+import { confirmPhone } from './accounts-helpers'
 import { PROFILE_MEMBERS } from '../sandbox/ops/profile'
 
 const FAILED = '連線過程發生錯誤, 請稍後再試一次'
@@ -130,6 +131,23 @@ test.describe('code that comes, or fails, after the member has left', () => {
     })
   }
 
+  for (const how of ['come', 'fail'] as const) {
+    test(`an address changed while the first screen's code is on its way is followed once it ${how}s`, async ({
+      page,
+    }) => {
+      const release = await hold(page, /\/assets\/PushList-[^/]*\.js$/)
+      await page.goto('/#/PushList')
+      await page.waitForTimeout(300)
+      await page.evaluate(() => (location.hash = '#/OtherList'))
+      await page.waitForTimeout(300)
+      release(how)
+      await expect(page.locator('.other-list .tile').first()).toBeVisible()
+      await expect(page).toHaveURL(/#\/OtherList$/)
+      await expect(page.locator('.pushes')).toHaveCount(0)
+      await expect(page.locator('.dlg')).toHaveCount(0)
+    })
+  }
+
   test('a screen whose code fails once the member has gone elsewhere says nothing there', async ({
     page,
   }) => {
@@ -144,4 +162,20 @@ test.describe('code that comes, or fails, after the member has left', () => {
     await page.waitForTimeout(500)
     await expect(page.locator('.dlg')).toHaveCount(0)
   })
+})
+
+test('the sign-in screen that does not come after a password reset: the member is told, nothing is thrown', async ({
+  page,
+}) => {
+  const thrown: string[] = []
+  page.on('pageerror', (e) => thrown.push(e.message))
+  await block(page, /\/assets\/Login-[^/]*\.js$/)
+  await page.goto('/#/Forget')
+  await confirmPhone(page, PROFILE_MEMBERS.forgetful.phone, '.forget-form')
+  await page.locator('#forget-password').fill('Remember99')
+  await page.locator('#forget-password-confirm').fill('Remember99')
+  await page.locator('.do-forget').click()
+  await expect(page.locator('.dlg-title')).toHaveText('密碼修改成功')
+  await expect(page.locator('.dlg-text')).toHaveText(FAILED, { timeout: 6000 })
+  expect(thrown).toEqual([])
 })

@@ -48,7 +48,7 @@ async function start(): Promise<void> {
   app.config.globalProperties.$timeString = timeString
   const router = createRouter({ history: createWebHashHistory(), routes })
   setRouter(router)
-  tellMissingScreens(router)
+  const followMember = tellMissingScreens(router)
   // the first navigation starts here, from the address the page was opened at
   app.use(router)
 
@@ -64,6 +64,8 @@ async function start(): Promise<void> {
 
   listenToDevice()
   installGuards(router)
+  // an address the member moved to while the first screen was coming
+  followMember()
   startTracking(router, SETTINGS)
 }
 

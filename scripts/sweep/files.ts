@@ -56,7 +56,8 @@ export const learnedFiles = (): LearnedFiles => ({
 const SLOW_FILE_MS = 2500
 /** how long a blocked file of a leaving run is held before it fails: the member leaves meanwhile */
 const LEAVE_HOLD_MS = 1500
-const FILE_STEP_MS = 6000
+/** how long a leaving run waits for the file to be asked for */
+const ASK_MS = 8000
 /** screens to leave for, in this order: the first whose load needs none of the held file */
 const LEAVE_FOR = ['/MProductList', '/ProductPointList', '/OtherList', '/CarbonReduction']
 /** a dialog still on view this long after the member left belongs to the screen they left */
@@ -218,17 +219,14 @@ const stepName = (s: Step) =>
     .map(([k, v]) => `${k} ${String(v)}`)
     .join(' ')
 
-/** Runs the steps, each with a short limit; returns how many were done. */
+/** Runs the steps, each within the usual limit for its control; returns how many were done. */
 async function tryStepsFrom(page: Page, steps: Step[], env: Env): Promise<number> {
   let done = 0
   for (const s of steps) {
-    const ok = await Promise.race([
-      doStep(page, s, env).then(
-        () => true,
-        () => false,
-      ),
-      sleep(FILE_STEP_MS).then(() => false),
-    ])
+    const ok = await doStep(page, s, env).then(
+      () => true,
+      () => false,
+    )
     if (!ok) break
     done++
   }
@@ -317,7 +315,7 @@ export async function runFileOne(
       },
     )
     const waitAsked = async (since: number) => {
-      const end = Date.now() + FILE_STEP_MS
+      const end = Date.now() + ASK_MS
       while (Date.now() < end && !asked.some((a) => a >= since)) await sleep(30)
     }
     let leftAt = 0
@@ -552,7 +550,7 @@ export async function tapServerMarkup(
       const web = /^https?:/i.test(target.href)
       // a new window may take a while to be reported
       const popup = web
-        ? ctx.waitForEvent('page', { timeout: 3000 }).catch(() => null)
+        ? ctx.waitForEvent('page', { timeout: 10_000 }).catch(() => null)
         : Promise.resolve(null)
       // the element's own activation, as a tap has: a script address would run here
       await page

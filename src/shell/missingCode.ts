@@ -11,7 +11,11 @@ export function isMissingCode(e: unknown): boolean {
   return e instanceof Error && MISSING_CODE.test(e.message)
 }
 
-export function tellMissingScreens(router: Router): void {
+/**
+ * Tells the member of screens whose code did not come. Returns the step for start-up to take once
+ * the guards are in: going to where the member moved during the first navigation.
+ */
+export function tellMissingScreens(router: Router): () => void {
   // where the member asked to go last; it only looks, and lets every navigation through
   let latest: string | undefined
   router.beforeEach((to) => {
@@ -21,8 +25,37 @@ export function tellMissingScreens(router: Router): void {
   router.afterEach((to, _from, failure) => {
     if (isNavigationFailure(failure, NavigationFailureType.duplicated)) latest = to.fullPath
   })
+  // The router follows the address only once its first navigation has ended: an address the
+  // member moves to while the first screen's code is still on its way is the last ask, and is
+  // gone to (through the guards, once they are in) whether that screen came or not. The first
+  // navigation puts its own address back when it ends: the member's is kept here.
+  const history = router.options.history
+  let early: string | undefined
+  const onMove = () => {
+    early = history.location
+    latest = early
+  }
+  window.addEventListener('popstate', onMove)
+  void router
+    .isReady()
+    .catch(() => undefined)
+    .then(() => window.removeEventListener('popstate', onMove))
+
+  // a navigation whose code did not come has been told of here: its promise's rejection is no
+  // error of the page's
+  const told = new WeakSet<object>()
   router.onError((e: unknown, to) => {
-    if (!isMissingCode(e)) console.error(e)
-    else if (latest === undefined || to.fullPath === latest) codeMissing()
+    if (!isMissingCode(e)) return console.error(e)
+    told.add(e as Error)
+    if (latest === undefined || to.fullPath === latest) codeMissing()
   })
+  window.addEventListener('unhandledrejection', (ev) => {
+    if (ev.reason instanceof Error && told.has(ev.reason)) ev.preventDefault()
+  })
+  return () => {
+    const to = early
+    early = undefined
+    if (to !== undefined && to !== router.currentRoute.value.fullPath)
+      void router.replace(to).catch(() => undefined)
+  }
 }
