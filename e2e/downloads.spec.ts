@@ -179,3 +179,9 @@ test('the sign-in screen that does not come after a password reset: the member i
   await expect(page.locator('.dlg-text')).toHaveText(FAILED, { timeout: 6000 })
   expect(thrown).toEqual([])
 })
+
+test('the map whose code does not come says so', async ({ page }) => {
+  await block(page, /\/assets\/map-[^/]*\.js$/)
+  await page.goto('/#/Map')
+  await expect(page.locator('.dlg-text')).toHaveText(FAILED)
+})

@@ -336,7 +336,12 @@ export function useTrafficMap() {
             offs.push(m.onIdle(updateCenter), m.onClick(removeTrafficDetail))
             for (const fn of waiting.splice(0)) fn(m)
           },
-          (e: unknown) => console.warn('map: cannot be drawn', e instanceof Error ? e.message : e),
+          (e: unknown) => {
+            console.warn('map: cannot be drawn', e instanceof Error ? e.message : e)
+            // its code or the provider's did not come: the member is told (the next visit asks
+            // again), unless they have left
+            if (!disposed) transportFailure(mapTable.t)
+          },
         )
     }
     poll = setInterval(pollPosition, POLL_MS)
