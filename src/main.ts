@@ -51,6 +51,8 @@ async function start(): Promise<void> {
 
   app.config.globalProperties.GLOBAL = GLOBAL
   startTracking(SETTINGS)
+  // a fault while a screen is drawn leaves it blank: the console says so, and nothing is swallowed
+  app.config.errorHandler = (err, _instance, info) => console.error(`render error (${info})`, err)
 
   // drawing the first screen is most of start-up's work: the first reads leave before it starts
   await nextTask()
