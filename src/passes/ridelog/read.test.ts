@@ -33,11 +33,13 @@ describe('readRideLog', () => {
       ok: true,
       data: { TicketLogs: rides, ErrorMsg: '' },
     })
-    for (const TicketLogs of [undefined, '', '[]', 'null', '{}']) {
-      expect(read(reply({ ok: true, TicketLogs }))).toEqual({
-        ok: true,
-        data: { TicketLogs: [], ErrorMsg: '' },
-      })
+    // JSON that is no list, and an answer with neither outcome, are an empty result too
+    const empty = [undefined, '', '[]', 'null', '{}', '42'].map((TicketLogs) => ({
+      ok: true,
+      TicketLogs,
+    }))
+    for (const r of [...empty, {}, { ok: false }]) {
+      expect(read(reply(r))).toEqual({ ok: true, data: { TicketLogs: [], ErrorMsg: '' } })
     }
   })
 
@@ -61,11 +63,7 @@ describe('readRideLog', () => {
   it.each<[string, PostResult, string]>([
     // unreadable rides are as good as no reply: never an empty log
     ['rides that are not JSON', reply({ ok: true, TicketLogs: '[{"TxnSN":' }), 'transport'],
-    ['rides that are no list', reply({ ok: true, TicketLogs: '42' }), 'transport'],
     ['no reply', { transport: 'fail', reason: 'HTTP 500', status: 500, body: '' }, 'transport'],
-    // an answer with nothing in it: the screen goes on as it was
-    ['neither outcome', reply({}), 'answered'],
-    ['a refusal without a message', reply({ ok: false }), 'answered'],
   ])('%s is a failure (%s)', (_, r, kind) => {
     const got = read(r)
     expect(got.ok ? 'ok' : got.failure.kind).toBe(kind)

@@ -21,14 +21,17 @@ export function txnKind(v: unknown): string {
   return Number.isInteger(n) && n >= 0 && n < KINDS.length ? KINDS[n] : ''
 }
 
-/** `TicketLogs` is JSON text beside `ok`; absent or empty lists nothing, unreadable is a failure. */
+/**
+ * `TicketLogs` is JSON text beside `ok`; absent, empty or JSON that is no list lists nothing; a
+ * text that is not JSON is as good as no reply.
+ */
 function rides(v: unknown): RideRecord[] | undefined {
   if (v === undefined || v === null || v === '') return []
   const parsed = parseData<unknown>(v)
-  if (Array.isArray(parsed)) {
-    return parsed.filter((x): x is RideRecord => x !== null && typeof x === 'object')
-  }
-  return parsed === null || typeof parsed === 'object' ? [] : undefined
+  if (parsed === undefined) return undefined
+  return Array.isArray(parsed)
+    ? parsed.filter((x): x is RideRecord => x !== null && typeof x === 'object')
+    : []
 }
 
 /** What the screen shows once the log is read: the rides, or the refusal in their place. */
@@ -38,9 +41,9 @@ export interface RideLogView {
 }
 
 /**
- * The reply as the screen's read. A refusal's text takes the place of the rides; a token error
- * ends "讀取中..." behind its dialog; a failed request, or a list that cannot be read, leaves it on
- * the screen with the failure's dialog.
+ * The reply as the screen's read. A refusal's text takes the place of the rides; a reply with
+ * neither outcome is an empty result; a token error ends "讀取中..." behind its dialog; a failed
+ * request, or a list that cannot be read, leaves it on the screen with the failure's dialog.
  */
 export function readRideLog(got: Loaded<ServerReply>, lang: Lang): Loaded<RideLogView> {
   if (got.ok) {
@@ -51,6 +54,7 @@ export function readRideLog(got: Loaded<ServerReply>, lang: Lang): Loaded<RideLo
   }
   const f = got.failure
   if (f.kind === 'inline') return { ok: true, data: { TicketLogs: [], ErrorMsg: f.text(lang) } }
+  if (f.kind === 'answered') return { ok: true, data: { TicketLogs: [], ErrorMsg: '' } }
   if (f.kind === 'tokenError') return { ...got, data: { TicketLogs: [], ErrorMsg: '' } }
   return { ...got, data: undefined }
 }
