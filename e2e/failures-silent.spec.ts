@@ -432,3 +432,84 @@ test.describe('a reply the backend gave is handled as its form says, without the
     })
   }
 })
+
+interface LeftCase {
+  name: string
+  op: string
+  token?: string
+  path: string
+  /** the tap that sends the request, where the screen's load does not */
+  tap?: (page: Page) => Promise<void>
+  reply: { status: number; body: string }
+}
+
+const REFUSAL = JSON.stringify({
+  ok: false,
+  error_msg: JSON.stringify({ zh_tw: '稍後再試', en: 'Later', jp: 'Later' }),
+})
+
+const leftCases: LeftCase[] = [
+  {
+    name: 'a failed SMS PIN request of registration',
+    op: 'RegisterCheckNumber',
+    path: '/#/Register',
+    tap: async (page) => {
+      await fillPhone(page, '0933123456')
+      await page.locator('.get-pin').click()
+    },
+    reply: { status: 500, body: '' },
+  },
+  {
+    name: 'a refused SMS PIN request of registration',
+    op: 'RegisterCheckNumber',
+    path: '/#/Register',
+    tap: async (page) => {
+      await fillPhone(page, '0933123456')
+      await page.locator('.get-pin').click()
+    },
+    reply: { status: 200, body: REFUSAL },
+  },
+  {
+    name: 'a slow failing load of the pass checkout',
+    op: 'MProductBuy',
+    token: DEMO.token,
+    path: '/#/MProductBuy/201',
+    reply: { status: 500, body: '' },
+  },
+  {
+    name: 'a slow failing load of the profile',
+    op: 'Member',
+    token: HOLDER.token,
+    path: '/#/MemberInfo',
+    reply: { status: 500, body: '' },
+  },
+]
+
+test.describe('an outcome that arrives once the member has left its screen', () => {
+  for (const c of leftCases) {
+    test(`${c.name}: nothing on the next screen`, async ({ page, consoleErrors }) => {
+      consoleErrors.allow(failedLoad(c.op))
+      let release!: () => void
+      const held = new Promise<void>((r) => (release = r))
+      let sent = 0
+      await page.route(new RegExp(`/Htmlv2/${c.op}(\\?|$)`), async (route) => {
+        if (sent++ > 0) return route.continue()
+        await held
+        await route.fulfill({ status: c.reply.status, body: c.reply.body })
+      })
+      if (c.token) await signedIn(page, c.token)
+      await page.goto(c.path)
+      await c.tap?.(page)
+      await expect.poll(() => sent).toBe(1)
+      // the member moves on while the request is out
+      await page.evaluate(() => (location.hash = '#/Category/3'))
+      await expect(page.locator('.category')).toBeVisible()
+      const answered = page.waitForResponse(new RegExp(`/Htmlv2/${c.op}(\\?|$)`))
+      release()
+      await answered
+      await allAnswered(page)
+      await expect(dialog(page)).toHaveCount(0)
+      await expect(page).toHaveURL(/#\/Category\/3$/)
+    })
+  }
+})

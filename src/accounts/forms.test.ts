@@ -41,7 +41,7 @@ describe('the failure code of a sign-in request', () => {
       'fetch',
       vi.fn(async () => new Response('{"ok":true,"LoginToken":"k"}')),
     )
-    expect(await login('t')).toEqual({ ok: true, data: { ok: true, LoginToken: 'k' } })
+    expect(await login('t')).toEqual({ ok: true, data: { ok: true, LoginToken: 'k' }, visit: 0 })
   })
 })
 

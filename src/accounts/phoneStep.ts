@@ -4,7 +4,7 @@
 import { reactive, watch, nextTick, type Ref } from 'vue'
 import { errorDialog, openDialog } from '../common/dialog'
 import type { ServerReply } from '../common/api'
-import { handleOutcome, isRefusal, refusalText } from '../common/reply'
+import { handleOutcome, isRefusal, refusalText, stillHere } from '../common/reply'
 import type { Lang } from '../common/store'
 import { captchaPayload, phoneCheckPayload, phoneVerifyPayload } from '../common/payloads'
 import { captchaUrl, phoneVerify, requestPin, type PinRequestOp } from './api'
@@ -166,6 +166,8 @@ export function usePhoneStep(opts: PhoneStepOptions) {
     out.pin = true
     try {
       const o = await requestPin(opts.op, token, verifyCode)
+      // the member has left the screen: its outcome is for nobody
+      if (!stillHere(o)) return
       if (o.ok) {
         pinSent(s, o.data)
         return
@@ -194,6 +196,7 @@ export function usePhoneStep(opts: PhoneStepOptions) {
     try {
       const token = phoneVerifyPayload(s.SMSCheckNumber, s.pincode_input)
       const o = await phoneVerify(token)
+      if (!stillHere(o)) return
       if (o.ok) {
         s.pincodeCheck = true
         return

@@ -29,6 +29,7 @@ describe('requests', () => {
     expect(await getRecord('Nav', { lang: undefined })).toEqual({
       ok: true,
       data: { SiteLogo: '' },
+      visit: 0,
     })
     expect((fetch.mock.calls[0] as unknown as [string])[0]).toBe(opUrl('Nav'))
   })
@@ -62,7 +63,7 @@ describe('requests', () => {
     async (body) => {
       vi.stubGlobal('fetch', reply(body))
       expect(await postForm('Member', {})).toMatchObject({ transport: 'ok', reply: {} })
-      expect(await getRecord('Home', {})).toEqual({ ok: true, data: {} })
+      expect(await getRecord('Home', {})).toEqual({ ok: true, data: {}, visit: 0 })
     },
   )
 

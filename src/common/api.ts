@@ -102,9 +102,9 @@ export function getRecord<T = Record<string, unknown>>(
         if (!isRecord(body)) {
           // every field the screen looks for is absent: it shows what that shows
           console.warn(`${op}: reply is not a record`)
-          return { ok: true, data: {} as T }
+          return { ok: true, data: {} as T, visit }
         }
-        return { ok: true, data: body as T }
+        return { ok: true, data: body as T, visit }
       } catch (e) {
         console.warn(`${op}: request failed`, e instanceof Error ? e.message : e)
         return { ok: false, failure: { kind: 'transport' }, visit }

@@ -250,6 +250,11 @@ describe('what a failure shows', () => {
     nextVisit()
     handleOutcome({ ok: false, failure: { kind: 'transport' }, visit }, t)
     handleOutcome({ ok: false, failure: { kind: 'error', text: () => 'x' }, visit }, t)
+    // a success too ends the tap's flow there: no success dialog, no next step
+    expect(handleOutcome({ ok: true, data: { ok: true }, visit }, t)).toBeUndefined()
+    expect(handleOutcome({ ok: true, data: { ok: true }, visit: currentVisit() }, t)).toEqual({
+      ok: true,
+    })
     await settle()
     expect(current.value).toBeNull()
     handleOutcome({ ok: false, failure: { kind: 'tokenError', text: () => '逾時' }, visit }, t)

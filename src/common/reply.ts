@@ -44,10 +44,11 @@ export type Failure =
 
 /**
  * What a request came to: its data, or the failure. A refusal may still carry data the screen
- * shows beside the failure's dialog. `visit` is the screen visit it was sent in.
+ * shows beside the failure's dialog. `visit` is the screen visit it was sent in (absent: the
+ * current one).
  */
 export type Loaded<D> =
-  { ok: true; data: D } | { ok: false; failure: Failure; data?: D; visit?: number }
+  { ok: true; data: D; visit?: number } | { ok: false; failure: Failure; data?: D; visit?: number }
 
 export type Failed = Extract<Loaded<unknown>, { ok: false }>
 
@@ -78,6 +79,10 @@ function failed<D>(r: PostResult, failure: Failure): Loaded<D> {
   return { ok: false, failure, visit: r.visit }
 }
 
+function done(r: PostResult & { transport: 'ok' }): Loaded<ServerReply> {
+  return { ok: true, data: r.reply, visit: r.visit }
+}
+
 /** The failure of a request that brought no reply. */
 function early<D>(r: Exclude<PostResult, { transport: 'ok' }>): Loaded<D> {
   return failed(r, r.transport === 'busy' ? { kind: 'busy' } : { kind: 'transport' })
@@ -89,7 +94,7 @@ const hasMessage = (v: unknown) => v !== undefined && v !== null && v !== ''
 export function readStandard(r: PostResult, honourToken: boolean): Loaded<ServerReply> {
   if (r.transport !== 'ok') return early(r)
   const e = r.reply
-  if (e.ok === true) return { ok: true, data: e }
+  if (e.ok === true) return done(r)
   if (!hasMessage(e.error_msg)) return failed(r, { kind: 'answered' })
   const text: Said = (lang) => errorText(e.error_msg, lang) ?? ''
   return failed(
@@ -102,7 +107,7 @@ export function readStandard(r: PostResult, honourToken: boolean): Loaded<Server
 export function readOlder(r: PostResult, honourToken = false): Loaded<ServerReply> {
   if (r.transport !== 'ok') return early(r)
   const e = r.reply
-  if (e.ok === true) return { ok: true, data: e }
+  if (e.ok === true) return done(r)
   if (olderText(e, 'zh_tw') === undefined) return failed(r, { kind: 'answered' })
   const text: Said = (lang) => olderText(e, lang) ?? ''
   return failed(
@@ -119,7 +124,7 @@ export function readOlder(r: PostResult, honourToken = false): Loaded<ServerRepl
 export function readInline(r: PostResult): Loaded<ServerReply> {
   if (r.transport !== 'ok') return early(r)
   const e = r.reply
-  if (e.ok === true) return { ok: true, data: e }
+  if (e.ok === true) return done(r)
   if (!hasMessage(e.error_msg)) return failed(r, { kind: 'answered' })
   const text: Said = (lang) => errorText(e.error_msg, lang) ?? ''
   if (e.toekn_error === true) return failed(r, { kind: 'tokenError', text })
@@ -130,7 +135,7 @@ export function readInline(r: PostResult): Loaded<ServerReply> {
 export function readOcr(r: PostResult): Loaded<ServerReply> {
   if (r.transport !== 'ok') return early(r)
   const e = r.reply
-  if (e.ok === true) return { ok: true, data: e }
+  if (e.ok === true) return done(r)
   if (e.error === undefined || e.error === null) return failed(r, { kind: 'answered' })
   return failed(r, { kind: 'error', text: (lang) => errorText(e.error_msg, lang) ?? '' })
 }
@@ -156,13 +161,14 @@ export function readPage<T>(r: PostResult, listField: string): Loaded<PageReply<
       perPage: Number.isFinite(per) && per > 0 ? per : undefined,
       total: Number.isFinite(total) && total > 0 ? total : 0,
     },
+    visit: r.visit,
   }
 }
 
 /** Success only: the reply when `ok`, else nothing. */
 export function readSuccessOnly(r: PostResult): Loaded<ServerReply> {
   if (r.transport !== 'ok') return early(r)
-  return r.reply.ok === true ? { ok: true, data: r.reply } : failed(r, { kind: 'answered' })
+  return r.reply.ok === true ? done(r) : failed(r, { kind: 'answered' })
 }
 
 /**
@@ -173,14 +179,14 @@ export function dataRecord<D extends object>(got: Loaded<ServerReply>): Loaded<D
   if (!got.ok) return got as Loaded<D>
   const raw = got.data.data
   const data = parseData<unknown>(raw)
-  if (isRecord(data)) return { ok: true, data: data as D }
+  if (isRecord(data)) return { ok: true, data: data as D, visit: got.visit }
   const unreadable = typeof raw === 'string' && data === undefined
-  return { ok: false, failure: { kind: unreadable ? 'transport' : 'answered' } }
+  return { ok: false, failure: { kind: unreadable ? 'transport' : 'answered' }, visit: got.visit }
 }
 
 /** The same outcome, its data read another way. */
 export function mapLoaded<A, B>(got: Loaded<A>, f: (a: A) => B): Loaded<B> {
-  if (got.ok) return { ok: true, data: f(got.data) }
+  if (got.ok) return { ok: true, data: f(got.data), visit: got.visit }
   return { ...got, data: got.data === undefined ? undefined : f(got.data) }
 }
 
@@ -193,9 +199,14 @@ export interface HandleOptions {
   transportButton?: string
 }
 
-/** Whether the failure came to a screen the member has left. */
-function leftBehind(got: Failed): boolean {
+/** Whether the outcome came to a screen the member has left. */
+function leftBehind(got: { visit?: number }): boolean {
   return got.visit !== undefined && got.visit !== currentVisit()
+}
+
+/** Whether the outcome is for the screen on view: one for a screen the member has left is for nobody. */
+export function stillHere(got: { visit?: number }): boolean {
+  return !leftBehind(got)
 }
 
 /**
@@ -255,13 +266,17 @@ export function showFailure(got: Failed, t: Translate, opts: HandleOptions = {})
   }
 }
 
-/** The data when the request succeeded; else the failure is shown and the result is undefined. */
+/**
+ * The data when the request succeeded; else the failure is shown and the result is undefined.
+ * An outcome that comes once the member has left its screen is undefined too, and shows nothing
+ * (but a token error, which takes the member Home on purpose): the tap's flow ends there.
+ */
 export function handleOutcome<D>(
   got: Loaded<D>,
   t: Translate,
   opts: HandleOptions = {},
 ): D | undefined {
-  if (got.ok) return got.data
+  if (got.ok) return leftBehind(got) ? undefined : got.data
   showFailure(got, t, opts)
   return undefined
 }
