@@ -19,7 +19,14 @@ const pad = (n: number) => String(n).padStart(2, '0')
 function dayText(d: Date, sep = '/'): string {
   return [d.getFullYear(), pad(d.getMonth() + 1), pad(d.getDate())].join(sep)
 }
-const inDays = (n: number) => new Date(Date.now() + n * 86400 * 1000)
+// each test runs at one moment, the same for the browser and the stand-in, so "today" cannot
+// change under it
+let today = new Date()
+test.beforeEach(async ({ clock }) => {
+  today = clock.now()
+  await clock.set(today)
+})
+const inDays = (n: number) => new Date(today.getTime() + n * 86400 * 1000)
 
 const DATE_CAPTION = '套票啟用日(購買後無法更改)'
 const dateField = (page: Page) => page.locator('input[name="ActiveDate"]')
@@ -121,7 +128,7 @@ test.describe('buying a month pass in a browser', () => {
     // it opens on the first day of the range, today
     await page.keyboard.press('Enter')
     await expect(calendar).toBeVisible()
-    await expect(calendarDay(page, new Date())).toBeFocused()
+    await expect(calendarDay(page, today)).toBeFocused()
     // (each step may turn the calendar to the next month: wait for the day it lands on)
     await page.keyboard.press('ArrowRight')
     await expect(calendarDay(page, inDays(1))).toBeFocused()
@@ -238,7 +245,7 @@ test.describe('subscription', () => {
     await page.getByLabel('信用卡訂閱').check()
     await expect(dateField(page)).toHaveCount(0)
     await expect(page.locator('.buy-date .buy-note')).toHaveText(
-      `※訂閱制套票將於購買日（${dayText(new Date())}）自動啟用，無需手動選擇。`,
+      `※訂閱制套票將於購買日（${dayText(today)}）自動啟用，無需手動選擇。`,
     )
     await page.locator('.btn-buy').click()
     await dialog(page).locator('.dlg-confirm').click() // the coupon warning
@@ -257,7 +264,7 @@ test.describe('subscription', () => {
     const [order] = await sandbox.log('CreateOrder')
     expect(order.form).toMatchObject({
       PayType: '10',
-      ActiveDate: dayText(new Date()),
+      ActiveDate: dayText(today),
       CouponCode: '',
     })
   })
@@ -291,7 +298,7 @@ test.describe('month pass inside the app', () => {
       await seedStore(page, baseURL!, { ek_site_lang: lang })
       await open(page, 202, DEMO.token)
       await dateField(page).click()
-      await calendarDay(page, new Date(), lang === 'en' ? 'en-US' : 'zh-TW').click()
+      await calendarDay(page, today, lang === 'en' ? 'en-US' : 'zh-TW').click()
       await page.locator('.btn-buy').click()
       await expect(dialog(page).locator('.dlg-text')).toHaveText(notice)
       const [call] = await deviceCalls(page, 'browser')

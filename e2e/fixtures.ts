@@ -35,6 +35,76 @@ export class Sandbox {
   async reset(): Promise<void> {
     await this.page.request.post(this.url('/__sandbox/reset'))
   }
+  /** The session's "now" on the stand-in; its data starts again from that moment. */
+  async setClock(at: number, fixed: boolean): Promise<void> {
+    const r = await this.page.request.post(this.url('/__sandbox/clock'), { data: { at, fixed } })
+    expect(r.ok()).toBeTruthy()
+  }
+  async clockNow(): Promise<number> {
+    const r = await this.page.request.get(this.url('/__sandbox/clock'))
+    return ((await r.json()) as { now: number }).now
+  }
+}
+
+/**
+ * The one clock of a test, shared by the browser and the stand-in: the browser's. Where the
+ * stand-in runs on another clock (`scripts/e2e-at.sh` starts it under a shifted one), the test's
+ * session on it is set to the browser's time. A test that needs a moment of its own sets both
+ * with `set`; one that needs "now" takes it from `now`, never from this process's `Date`.
+ */
+export class SuiteClock {
+  private offset = 0
+  constructor(
+    private readonly page: Page,
+    private readonly sandbox: Sandbox,
+  ) {}
+  async start(): Promise<void> {
+    const [browser, standIn] = await Promise.all([
+      this.page.evaluate(() => Date.now()),
+      this.sandbox.clockNow(),
+    ])
+    if (Math.abs(browser - standIn) > 60_000) await this.sandbox.setClock(browser, false)
+    this.offset = browser - Date.now()
+  }
+  now(): Date {
+    return new Date(Date.now() + this.offset)
+  }
+  /**
+   * The browser and the stand-in both at `at`: standing still there (`fixed`, the default), or
+   * running on from there. Call before the page loads: the stand-in's data starts again at `at`.
+   */
+  async set(at: Date | string, { fixed = true }: { fixed?: boolean } = {}): Promise<void> {
+    const ms = new Date(at).getTime()
+    if (fixed) await this.page.clock.setFixedTime(ms)
+    else await this.page.clock.install({ time: ms })
+    await this.sandbox.setClock(ms, fixed)
+    this.offset = ms - Date.now()
+  }
+  /**
+   * The latest moment, up to now, with the given month, day and time ("12-20T09:00:00", Taipei
+   * time): a test that needs a time of year pins that. Never a later one, nor one more than a year
+   * back: the browser keeps its cookies on its own clock, so a page far ahead of it could not
+   * remove a key, and one far behind it could not keep one.
+   */
+  recent(monthDayTime: string): Date {
+    const now = this.now()
+    for (let year = now.getFullYear(); ; year--) {
+      const at = new Date(`${year}-${monthDayTime}`)
+      if (at.getTime() <= now.getTime()) return at
+    }
+  }
+  /** Fake timers in the browser, starting at the clock's present moment. */
+  async install(): Promise<void> {
+    await this.page.clock.install({ time: this.now() })
+  }
+}
+
+const clocks = new WeakMap<Page, SuiteClock>()
+/** The clock of the test that drives `page`, for helpers that get only the page. */
+export function clockOf(page: Page): SuiteClock {
+  const c = clocks.get(page)
+  if (!c) throw new Error('the page has no test clock')
+  return c
 }
 
 /**
@@ -85,6 +155,7 @@ export const BROKEN_IMAGE = failedLoad('x', 404)
 export interface Fixtures {
   sandbox: Sandbox
   consoleErrors: ConsoleErrors
+  clock: SuiteClock
 }
 
 /** Phone user agents: with the fake shell installed, a phone counts as inside the app. */
@@ -132,6 +203,15 @@ export const test = base.extend<Fixtures>({
       const sid = `t${info.workerIndex}-${info.testId}-${Date.now().toString(36)}`
       await context.addCookies([{ name: 'sbx', value: sid, url: baseURL! }])
       await use(new Sandbox(page, sid))
+    },
+    { auto: true },
+  ],
+  clock: [
+    async ({ page, sandbox }, use) => {
+      const clock = new SuiteClock(page, sandbox)
+      await clock.start()
+      clocks.set(page, clock)
+      await use(clock)
     },
     { auto: true },
   ],

@@ -1,4 +1,4 @@
-import { test, expect, stored } from './fixtures'
+import { test, expect, stored, clockOf } from './fixtures'
 import { HOME as home, openHome } from './home-helpers'
 
 async function openBinding(page: import('@playwright/test').Page, lang?: string) {
@@ -17,7 +17,7 @@ test.describe('binding a card from Home', () => {
     const options = await year.locator('option').allTextContents()
     expect(options).toHaveLength(12)
     expect(options[0]).toBe('-')
-    const now = new Date()
+    const now = clockOf(page).now()
     const first = now.getMonth() >= 10 ? now.getFullYear() + 1 : now.getFullYear()
     expect(options[1]).toBe(String(first))
     expect(options[11]).toBe(String(first + 10))

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stored, deviceCalls, ANDROID_UA, type SandboxFault } from './fixtures'
+import {
+  test,
+  expect,
+  stored,
+  deviceCalls,
+  ANDROID_UA,
+  type SandboxFault,
+  clockOf,
+} from './fixtures'
 import { payloadFields } from '../sandbox/cipher'
 
 type Answer = { success: unknown } | { failure: unknown } | 'never'
@@ -79,7 +87,7 @@ test.describe('social sign-in inside the app', () => {
     await page.waitForURL(/#\/$/)
     await expect.poll(() => stored(page, 'ek_login_token')).toMatch(/^tk-social-member-/)
     const c = (await page.context().cookies()).find((x) => x.name === 'ek_login_token')!
-    expect(Math.round((c.expires * 1000 - Date.now()) / 86_400_000)).toBe(365)
+    expect(Math.round((c.expires * 1000 - clockOf(page).now().getTime()) / 86_400_000)).toBe(365)
 
     const [sent] = await sandbox.log('Login')
     expect(Object.keys(sent.form)).toEqual(['token', 'OAuthInfo'])
@@ -186,8 +194,12 @@ test.describe('social sign-in inside the app', () => {
     expect(await stored(page, 'ek_login_token')).toBeUndefined()
   })
 
-  test('a plug-in that never answers times out after 30 seconds', async ({ page, sandbox }) => {
-    await page.clock.install()
+  test('a plug-in that never answers times out after 30 seconds', async ({
+    page,
+    sandbox,
+    clock,
+  }) => {
+    await clock.install()
     await inApp(page, '2.0.18', { facebook: 'never' })
     await page.goto('/#/Login')
     await page.locator('.fb-login').click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, stored, type SandboxFault, failedLoad } from './fixtures'
+import { test, expect, seedStore, stored, type SandboxFault, failedLoad, clockOf } from './fixtures'
 
 const errorReply = (zh_tw: string, en: string): SandboxFault => ({
   mode: 'reply',
@@ -9,7 +9,7 @@ const errorReply = (zh_tw: string, en: string): SandboxFault => ({
 /** Days until the stored login token expires (the browser keeps a cookie's expiry exactly). */
 async function tokenDays(page: Page): Promise<number> {
   const c = (await page.context().cookies()).find((x) => x.name === 'ek_login_token')
-  return c ? Math.round((c.expires * 1000 - Date.now()) / 86_400_000) : -1
+  return c ? Math.round((c.expires * 1000 - clockOf(page).now().getTime()) / 86_400_000) : -1
 }
 
 test.describe('social sign-in in a browser', () => {
