@@ -12,7 +12,7 @@ import { rootTable } from './common/table'
 import { setRouter } from './common/nav'
 import { sendFirstReads } from './shell/firstReads'
 import { choosePlatform, configurePlatform } from './platform'
-import { startTracking } from './shell/tracker'
+import { afterFirstScreen, startTracking } from './shell/tracker'
 
 /** A new task, and no timer (browser tests may stop the clock before start-up). */
 function nextTask(): Promise<void> {
@@ -50,6 +50,9 @@ async function start(): Promise<void> {
   app.use(router)
 
   app.config.globalProperties.GLOBAL = GLOBAL
+  startTracking(SETTINGS)
+  // a fault while a screen is drawn leaves it blank: the console says so, and nothing is swallowed
+  app.config.errorHandler = (err, _instance, info) => console.error(`render error (${info})`, err)
 
   // drawing the first screen is most of start-up's work: the first reads leave before it starts
   await nextTask()
@@ -60,7 +63,7 @@ async function start(): Promise<void> {
 
   listenToDevice()
   installGuards(router)
-  startTracking(router, SETTINGS)
+  afterFirstScreen()
 }
 
 void start()
