@@ -10,7 +10,6 @@ import { vCopy } from './common/clipboard'
 import { GLOBAL, SETTINGS } from './common/config'
 import { rootTable } from './common/table'
 import { setRouter } from './common/nav'
-import { sendFirstReads } from './shell/firstReads'
 import { choosePlatform, configurePlatform } from './platform'
 import { startTracking } from './shell/tracker'
 
@@ -27,8 +26,7 @@ function nextTask(): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  // the first reads leave at once, before the app is built
-  sendFirstReads()
+  // the first reads have left already, from the page's first script (entry.ts)
   // the device layer reads no module of the app: its settings come from here
   configurePlatform({ mapKey: SETTINGS.mapKey, webVersion: GLOBAL.localVer })
   // a test's fake or the shell's bridge is loaded first, and inside the shell its start-up code;

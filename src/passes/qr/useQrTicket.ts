@@ -11,7 +11,8 @@ import { goHomeFresh } from '../../common/nav'
 import { readStandard, tokenErrorDialog } from '../../common/reply'
 import { CookieStore, KEYS } from '../../common/store'
 import type { MessageTable } from '../../common/table'
-import { fetchQrTicket, type EndTimeFields, type QrOperation } from './api'
+import type { EndTimeFields, QrOperation } from './api'
+import { takeQrRead } from './firstRead'
 import { countdownText } from './countdown'
 
 const RENEW_SECONDS = 300
@@ -63,7 +64,7 @@ export function useQrTicket<R extends EndTimeFields>(op: QrOperation, table: Mes
     // removed before the request, so one resume causes exactly one renewal
     if (CookieStore.has(KEYS.needReloadQRCode)) CookieStore.remove(KEYS.needReloadQRCode)
     const mine = ++sent
-    const r = await fetchQrTicket(op)
+    const r = await takeQrRead(op)
     if (disposed || mine !== sent) return
 
     const o = readStandard(r, table.lang.value, true)

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { PostResult } from '../../common/api'
+import { CookieStore, KEYS } from '../../common/store'
+
+vi.mock('./api', () => ({ fetchQrTicket: vi.fn() }))
+
+const hashOf = (hash: string) => vi.stubGlobal('location', { ...location, hash })
+
+beforeEach(() => {
+  vi.resetModules()
+  vi.clearAllMocks()
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  CookieStore.remove(KEYS.needReloadQRCode)
+})
+
+async function load() {
+  const api = await import('./api')
+  const fetchQr = vi.mocked(api.fetchQrTicket)
+  fetchQr.mockImplementation(
+    async (op) => ({ transport: 'ok', reply: { ok: true, op } }) as PostResult,
+  )
+  return { fetchQr, ...(await import('./firstRead')) }
+}
+
+describe('the QR read sent ahead', () => {
+  it.each([
+    ['#/MQRCode', 'MQRCode'],
+    ['#/QRCode', 'QRCode'],
+    ['#/mqrcode/', 'MQRCode'],
+    ['#/QRCode?from=push', 'QRCode'],
+    ['#/', undefined],
+    ['#/OrderInfo/QRCode', undefined],
+    ['#/MQRCodeX', undefined],
+  ])('at %j it is %s', async (hash, op) => {
+    const { qrScreenAtStart } = await load()
+    expect(qrScreenAtStart(hash)).toBe(op)
+  })
+
+  it("is taken up once by its own screen's first fetch, with the renewal key gone before it left", async () => {
+    hashOf('#/MQRCode')
+    CookieStore.set(KEYS.needReloadQRCode, '1')
+    const { fetchQr, sendQrReadAhead, takeQrRead } = await load()
+    fetchQr.mockImplementation(async () => {
+      expect(CookieStore.has(KEYS.needReloadQRCode)).toBe(false)
+      return { transport: 'fail' } as PostResult
+    })
+    sendQrReadAhead()
+    expect(fetchQr).toHaveBeenCalledTimes(1)
+    await takeQrRead('MQRCode')
+    expect(fetchQr).toHaveBeenCalledTimes(1)
+    // the renewals and a retry ask anew
+    await takeQrRead('MQRCode')
+    expect(fetchQr).toHaveBeenCalledTimes(2)
+  })
+
+  it('is not sent elsewhere, and the other QR screen never takes it', async () => {
+    hashOf('#/Login')
+    const first = await load()
+    first.sendQrReadAhead()
+    expect(first.fetchQr).not.toHaveBeenCalled()
+
+    vi.resetModules()
+    hashOf('#/QRCode')
+    const { fetchQr, sendQrReadAhead, takeQrRead } = await load()
+    sendQrReadAhead()
+    await takeQrRead('MQRCode')
+    expect(fetchQr.mock.calls.map(([op]) => op)).toEqual(['QRCode', 'MQRCode'])
+  })
+})
