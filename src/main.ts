@@ -12,6 +12,7 @@ import { rootTable } from './common/table'
 import { setRouter } from './common/nav'
 import { choosePlatform, configurePlatform } from './platform'
 import { startTracking } from './shell/tracker'
+import { warmQrAtIdle } from './shell/warmRoutes'
 
 /** A new task, and no timer (browser tests may stop the clock before start-up). */
 function nextTask(): Promise<void> {
@@ -59,6 +60,7 @@ async function start(): Promise<void> {
   listenToDevice()
   installGuards(router)
   startTracking(router, SETTINGS)
+  warmQrAtIdle(router)
 }
 
 void start()

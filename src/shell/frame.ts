@@ -9,6 +9,7 @@ import { reloadAtStart } from '../common/nav'
 import { MessageTable } from '../common/table'
 import { backStep, readHistory, writeHistory } from './history'
 import { firstRead } from './firstReads'
+import { QR_ROUTES, warmRoutes } from './warmRoutes'
 import {
   getFooter,
   getNav,
@@ -99,6 +100,8 @@ export function useFrame(router: Router) {
   }
 
   async function gotoQRCode(): Promise<void> {
+    // the screen's code comes while the backend answers, not after
+    warmRoutes(router, QR_ROUTES)
     const r = await postCheckQRCode()
     const o = readOlder(r, frameTable.lang.value, true)
     // a reply with neither `ok` nor `error` (a token error without its text included) says the
