@@ -23,6 +23,8 @@ export interface FetchWatch {
    * chains are only visible over a slow network: measure under a round-trip delay.
    */
   depth(): Promise<number>
+  /** the files asked for only once another had come in */
+  late(): Promise<string[]>
   reset(): void
   /** resolves once no request has been in flight for quietMs (gives up after maxMs) */
   idle(quietMs?: number, maxMs?: number): Promise<void>
@@ -73,6 +75,12 @@ export function watchFetches(page: Page, origin: string): FetchWatch {
     files,
     total: async () => (await files()).reduce((n, f) => n + f.bytes, 0),
     depth: async () => requestDepth((await Promise.all(pending)).filter((f) => f !== undefined)),
+    late: async () => {
+      const all = (await Promise.all(pending)).filter((f) => f !== undefined)
+      return all
+        .filter((f) => all.some((g) => g.doneAt <= f.sentAt))
+        .map((f) => f.path.replace(/^.*\//, ''))
+    },
     reset: () => {
       pending = []
     },

@@ -195,7 +195,7 @@ async function moveFromHome(
   sid: string,
   path: string,
   opts: { token?: string; then?: (page: Page) => Promise<void> } = {},
-): Promise<{ bytes: number; files: string; landed: string; depth: number }> {
+): Promise<{ bytes: number; files: string; landed: string; depth: number; late: string[] }> {
   const { ctx, page, watch } = await freshPage(browser, base, sid, opts.token)
   try {
     await openHome(page, base, watch)
@@ -213,6 +213,7 @@ async function moveFromHome(
     }, path)
     await watch.idle()
     const depth = await watch.depth()
+    const late = await watch.late()
     if (opts.then) {
       await opts.then(page)
       await watch.idle()
@@ -221,7 +222,13 @@ async function moveFromHome(
     const landed = new URL(page.url()).hash.slice(1) || '/'
     // an arrival at Home restarts the app: let that finish, closing the page amid it can hang
     if (landed === '/') await openHome(page, base, watch).catch(() => undefined)
-    return { bytes: files.reduce((n, f) => n + f.bytes, 0), files: fileList(files), landed, depth }
+    return {
+      bytes: files.reduce((n, f) => n + f.bytes, 0),
+      files: fileList(files),
+      landed,
+      depth,
+      late,
+    }
   } finally {
     await ctx.close()
   }
@@ -342,7 +349,7 @@ async function downloads(browser: Browser, app: Server): Promise<void> {
         ? ''
         : ` (${m.landed.endsWith(' as a guest') ? 'as a guest' : `landed on ${m.landed}`})`
     console.log(
-      `  ${(p + landed).padEnd(44)} ${kb(m.bytes).padStart(9)}  depth ${m.depth}  ${m.files}`,
+      `  ${(p + landed).padEnd(44)} ${kb(m.bytes).padStart(9)}  depth ${m.depth}${m.late.length ? ` (late: ${m.late.join(', ')})` : ''}  ${m.files}`,
     )
   }
   console.log(`  deeper than one round trip: ${deep.join(' ') || 'none'}`)
