@@ -1,9 +1,10 @@
+import { withSanitizer } from '../../common/safe'
 import { catalogueScreens } from './catalogue/screens'
 import { checkoutScreens } from './checkout/screens'
 
 export const shopScreens = {
   ...catalogueScreens,
   ...checkoutScreens,
-  ProductPoint: () => import('./ProductPoint.vue'),
-  Coupon: () => import('./Coupon.vue'),
+  ProductPoint: withSanitizer(() => import('./ProductPoint.vue')),
+  Coupon: withSanitizer(() => import('./Coupon.vue')),
 }
