@@ -12,7 +12,8 @@ import { rootTable } from './common/table'
 import { setRouter } from './common/nav'
 import { choosePlatform, configurePlatform } from './platform'
 import { startTracking } from './shell/tracker'
-import { warmQrAtIdle } from './shell/warmRoutes'
+import { warmQrOnceDrawn } from './shell/warmRoutes'
+import { sendQrReadOnArrival } from './passes/qr/firstRead'
 
 /** A new task, and no timer (browser tests may stop the clock before start-up). */
 function nextTask(): Promise<void> {
@@ -54,8 +55,9 @@ async function start(): Promise<void> {
 
   listenToDevice()
   installGuards(router)
+  sendQrReadOnArrival(router)
   startTracking(router, SETTINGS)
-  warmQrAtIdle(router)
+  warmQrOnceDrawn(router)
 }
 
 void start()

@@ -6,7 +6,7 @@ import { warmRoutes } from './warmRoutes'
 const Shown = defineComponent({ render: () => null })
 
 describe('warming routes', () => {
-  it('starts downloading the named lazy screens only, and leaves drawn ones and unknown names be', () => {
+  it('downloads the named lazy screens only, once, and the move to one loads nothing more', async () => {
     const qr = vi.fn(async () => ({ default: Shown }))
     const mqr = vi.fn(async () => ({ default: Shown }))
     const other = vi.fn(async () => ({ default: Shown }))
@@ -23,6 +23,12 @@ describe('warming routes', () => {
     expect(qr).toHaveBeenCalledOnce()
     expect(mqr).toHaveBeenCalledOnce()
     expect(other).not.toHaveBeenCalled()
+    await vi.waitFor(() =>
+      expect(router.resolve({ name: 'MQRCode' }).matched[0]!.components!.default).toBe(Shown),
+    )
+    await router.push({ name: 'MQRCode' })
+    warmRoutes(router, ['MQRCode'])
+    expect(mqr).toHaveBeenCalledOnce()
   })
 
   it('a download that fails is left for the move itself to ask again', async () => {
@@ -34,6 +40,7 @@ describe('warming routes', () => {
     // an unhandled rejection would fail the run
     warmRoutes(router, ['QRCode'])
     await new Promise((r) => setTimeout(r, 0))
-    expect(broken).toHaveBeenCalledOnce()
+    await router.push({ name: 'QRCode' }).catch(() => undefined)
+    expect(broken).toHaveBeenCalledTimes(2)
   })
 })

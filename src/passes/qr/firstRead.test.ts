@@ -69,3 +69,47 @@ describe('the QR read sent ahead', () => {
     expect(fetchQr.mock.calls.map(([op]) => op)).toEqual(['QRCode', 'MQRCode'])
   })
 })
+
+describe('the QR read sent on a move', () => {
+  async function routerWith() {
+    const { createMemoryHistory, createRouter } = await import('vue-router')
+    const { defineComponent } = await import('vue')
+    const Screen = defineComponent({ render: () => null })
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: ['Home', 'QRCode', 'MQRCode'].map((name) => ({
+        name,
+        path: name === 'Home' ? '/' : `/${name}`,
+        component: Screen,
+      })),
+    })
+    await router.push('/')
+    return router
+  }
+
+  it('leaves once the move is sure, and the screen takes it up instead of asking again', async () => {
+    const { fetchQr, sendQrReadOnArrival, takeQrRead } = await load()
+    const router = await routerWith()
+    sendQrReadOnArrival(router)
+    await router.push({ name: 'MQRCode' })
+    expect(fetchQr.mock.calls.map(([op]) => op)).toEqual(['MQRCode'])
+    await takeQrRead('MQRCode')
+    // staying on the screen sends nothing; the other QR screen has a read of its own
+    await router.push({ name: 'MQRCode', query: { again: '1' } })
+    await router.push({ name: 'QRCode' })
+    await takeQrRead('QRCode')
+    expect(fetchQr.mock.calls.map(([op]) => op)).toEqual(['MQRCode', 'QRCode'])
+  })
+
+  it('is dropped when the move does not happen, so a later visit asks anew', async () => {
+    const { fetchQr, sendQrReadOnArrival, takeQrRead } = await load()
+    const router = await routerWith()
+    sendQrReadOnArrival(router)
+    // a later guard stops the move
+    router.beforeResolve(() => false)
+    await router.push({ name: 'MQRCode' })
+    expect(router.currentRoute.value.name).toBe('Home')
+    await takeQrRead('MQRCode')
+    expect(fetchQr).toHaveBeenCalledTimes(2)
+  })
+})

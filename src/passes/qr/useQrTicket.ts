@@ -11,7 +11,7 @@ import { goHomeFresh } from '../../common/nav'
 import { readStandard, tokenErrorDialog } from '../../common/reply'
 import { CookieStore, KEYS } from '../../common/store'
 import type { MessageTable } from '../../common/table'
-import type { EndTimeFields, QrOperation } from './api'
+import { fetchQrTicket, type EndTimeFields, type QrOperation } from './api'
 import { takeQrRead } from './firstRead'
 import { countdownText } from './countdown'
 
@@ -64,7 +64,8 @@ export function useQrTicket<R extends EndTimeFields>(op: QrOperation, table: Mes
     // removed before the request, so one resume causes exactly one renewal
     if (CookieStore.has(KEYS.needReloadQRCode)) CookieStore.remove(KEYS.needReloadQRCode)
     const mine = ++sent
-    const r = await takeQrRead(op)
+    // the first read may have been sent before the screen was built; renewals and retries ask anew
+    const r = await (mine === 1 ? takeQrRead(op) : fetchQrTicket(op))
     if (disposed || mine !== sent) return
 
     const o = readStandard(r, table.lang.value, true)
