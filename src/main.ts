@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import './shell/frame.css'
 import App from './shell/App.vue'
@@ -37,6 +37,11 @@ async function start(): Promise<void> {
   await loadShellStartup()
   const app = createApp(App)
   // app-wide registrations
+  // the list screens' pager comes with the first list, not with start-up
+  app.component(
+    'Paginate',
+    defineAsyncComponent(() => import('./common/Paginate.vue')),
+  )
   app.directive('copy', vCopy)
   app.config.globalProperties.$timeString = timeString
   const router = createRouter({ history: createWebHashHistory(), routes })
