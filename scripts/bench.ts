@@ -43,6 +43,7 @@ const TARGET = {
   homeKb: 80,
   moveKb: 45,
   checkoutKb: 40,
+  imageKb: 40,
   renewals: 12,
 }
 const LIGHTHOUSE_ROUNDS = 5
@@ -371,6 +372,76 @@ async function downloads(browser: Browser, app: Server): Promise<void> {
   )
 }
 
+/** The pictures a first screen brings, on a phone's screen density (where the large sprites load). */
+async function imagesOnArrival(browser: Browser, base: string): Promise<void> {
+  const PHONE = {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  }
+  const open = async (path: string, sid: string, token?: string) => {
+    const ctx = await browser.newContext(PHONE)
+    await ctx.addCookies([
+      { name: 'sbx', value: sid, url: base },
+      ...(token ? [{ name: 'ek_login_token', value: token, url: base }] : []),
+    ])
+    const page = await ctx.newPage()
+    const watch = watchFetches(page, base)
+    const sized: Array<Promise<{ name: string; bytes: number }>> = []
+    page.on('requestfinished', (r) => {
+      if (r.resourceType() !== 'image' || r.url().startsWith('data:')) return
+      const name = new URL(r.url()).pathname.replace(/^.*\//, '')
+      sized.push(
+        r.sizes().then(
+          (z) => ({ name, bytes: z.responseBodySize }),
+          () => ({ name, bytes: 0 }),
+        ),
+      )
+    })
+    try {
+      await page.goto(`${base}/#${path}`)
+      await watch.idle()
+      const landed = new URL(page.url()).hash.slice(1) || '/'
+      const images = (await Promise.all(sized)).sort((a, b) => b.bytes - a.bytes)
+      return { landed, images }
+    } finally {
+      await ctx.close()
+    }
+  }
+  const paths = ['/', ...routePaths()]
+  const largest = new Map<string, { name: string; bytes: number } | undefined>()
+  for (let i = 0; i < paths.length; i += 3) {
+    const batch = paths.slice(i, i + 3)
+    await Promise.all(
+      batch.map(async (p, j) => {
+        const sid = `bench-img-${i + j}`
+        let r = await open(p, sid, MEMBER_TOKEN)
+        // the sign-in and sign-up screens send a member to Home: a guest opens them
+        if (r.landed === '/' && p !== '/') r = await open(p, `${sid}-guest`)
+        largest.set(p, r.images[0])
+      }),
+    )
+  }
+  const over = paths.filter((p) => (largest.get(p)?.bytes ?? 0) > TARGET.imageKb * 1024)
+  const top = [...largest.entries()]
+    .filter(([, img]) => img)
+    .sort((a, b) => b[1]!.bytes - a[1]!.bytes)
+    .slice(0, 5)
+    .map(([p, img]) => `${p} ${img!.name} ${kb(img!.bytes)}`)
+  console.log(
+    `\nPictures a first screen brings on a phone (390×844, density 3; target ≤ ${TARGET.imageKb} KB each):\n  largest: ${top.join('; ') || 'none'}\n  over the target: ${over.join(' ') || 'none'}`,
+  )
+  row(
+    1,
+    `routes whose first screen brings a picture over ${TARGET.imageKb} KB (phone)`,
+    '',
+    `${over.length} of ${paths.length}`,
+    '0',
+    over.length === 0,
+  )
+}
+
 async function timeToHome(browser: Browser, base: string): Promise<void> {
   const times: number[] = []
   for (let i = 0; i < HOME_RUNS; i++) {
@@ -612,6 +683,7 @@ async function main(): Promise<void> {
       return printTable()
     }
     await downloads(browser, app)
+    await imagesOnArrival(browser, app.base)
     // --downloads: only the download figures, for a quick look while working on them
     if (process.argv.includes('--downloads')) return printTable()
     await gate(browser, app.base)
