@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import axe from 'axe-core'
-import { test, expect, DEMO, seedStore, BROKEN_IMAGE } from './fixtures'
+import { test, expect, DEMO, seedStore, BROKEN_IMAGE, signedIn } from './fixtures'
 
 interface Route {
   path: string
@@ -89,7 +89,8 @@ const AXE_SOURCE = `${axe.source};axe.configure(${JSON.stringify({
 })})`
 
 async function open(page: Page, baseURL: string, r: Route) {
-  await seedStore(page, baseURL, { ...(r.token ? { ek_login_token: r.token } : {}), ...r.store })
+  if (r.token) await signedIn(page, r.token)
+  await seedStore(page, baseURL, { ...r.store })
   await page.goto(`/#${r.path}`)
   await expect(page.locator(r.ready).first()).toBeAttached()
   await page.locator('.footer-text').scrollIntoViewIfNeeded()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore, stored, signedIn } from './fixtures'
+import { test, expect, DEMO, seedStore, stored, signedIn, storedToken } from './fixtures'
 import { payloadFields } from '../sandbox/cipher'
 import { captchaDigits, fillPhone } from './accounts-helpers'
 
@@ -18,7 +18,7 @@ test.describe('password sign-in', () => {
     await signIn(page, DEMO.phone, DEMO.password)
     await expect(page.locator('.dlg-title')).toHaveText('登入成功')
     await page.waitForURL(/#\/$/)
-    await expect.poll(() => stored(page, 'ek_login_token')).toMatch(/^tk-/)
+    await expect.poll(() => storedToken(page)).toMatch(/^tk-/)
     expect(await stored(page, 'ek_login_fail_times')).toBeUndefined()
 
     const [sent] = await sandbox.log('Login')

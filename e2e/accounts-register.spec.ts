@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore, stored, failedLoad } from './fixtures'
+import { test, expect, DEMO, seedStore, failedLoad, storedToken, replyTaken } from './fixtures'
 import { payloadFields } from '../sandbox/cipher'
 import { captchaDigits, confirmPhone, fillPhone } from './accounts-helpers'
 
@@ -86,7 +86,7 @@ test.describe('registration', () => {
     await page.locator('.do-login').click()
     await expect(page.locator('.dlg-title')).toHaveText('登入成功')
     await page.waitForURL(/#\/$/)
-    await expect.poll(() => stored(page, 'ek_login_token')).toMatch(/^tk-0933123456-/)
+    await expect.poll(() => storedToken(page)).toMatch(/^tk-0933123456-/)
   })
 
   test('a wrong PIN brings the captcha back; the right one opens the form', async ({
@@ -220,11 +220,12 @@ test.describe('registration', () => {
     await page.goto('/#/Register')
     await verifyPhone(page, NEWCOMER.phone)
     await sandbox.fault('GetTown', { mode: 'delay', ms: 1200 }, 1)
+    const late = replyTaken(page, 'GetTown')
     await page.locator('#reg-city').selectOption('1')
     await page.locator('#reg-city').selectOption('3')
     await expect(page.locator('#reg-town option')).toHaveText(['請選擇', '屏東市'])
     await expect.poll(async () => (await sandbox.log('GetTown')).length).toBe(2)
-    await page.waitForTimeout(1500)
+    await late
     await expect(page.locator('#reg-town option')).toHaveText(['請選擇', '屏東市'])
     // back to "請選擇": an empty key, and the list holds what the reply lists
     await page.locator('#reg-city').selectOption('')

@@ -1,17 +1,19 @@
 // Carbon reduction: last month's figure from the 15th on, the total on every day.
 import type { Page } from '@playwright/test'
-import { test, expect, signedIn, failedLoad } from './fixtures'
+import { test, expect, signedIn, failedLoad, clockOf } from './fixtures'
 
+/** Opens the screen on the latest `day` ("12-14") up to today, at nine in the morning. */
 async function openOn(page: Page, day: string, token = 'demo-token', lang?: string) {
-  await page.clock.setFixedTime(new Date(`${day}T09:00:00`))
+  const clock = clockOf(page)
+  await clock.set(clock.recent(`${day}T09:00:00`))
   await signedIn(page, token, lang ? { ek_site_lang: lang } : {})
   await page.goto('/#/CarbonReduction')
 }
 
 for (const [day, lastMonth] of [
-  ['2026-12-14', '計算中'],
-  ['2026-12-15', '12.5KG'],
-  ['2026-12-31', '12.5KG'],
+  ['12-14', '計算中'],
+  ['12-15', '12.5KG'],
+  ['12-31', '12.5KG'],
 ] as const) {
   test(`on ${day} last month reads ${lastMonth}, the total always`, async ({ page, sandbox }) => {
     await openOn(page, day)
@@ -32,7 +34,7 @@ test('a failed read shows 0KG for both figures, and says it failed', async ({
 }) => {
   await sandbox.fault('CarbonReduction', { mode: 'http500' })
   consoleErrors.allow(failedLoad('CarbonReduction'))
-  await openOn(page, '2026-12-20')
+  await openOn(page, '12-20')
   await expect.poll(async () => (await sandbox.log('CarbonReduction')).length).toBe(1)
   await expect(page.locator('.total')).toHaveText('0KG')
   await expect(page.locator('.last-month')).toHaveText('0KG')
@@ -42,7 +44,7 @@ test('a failed read shows 0KG for both figures, and says it failed', async ({
 test('under en the labels translate, the notes stay; the flags come with the reply', async ({
   page,
 }) => {
-  await openOn(page, '2026-12-03', 'card-tester', 'en')
+  await openOn(page, '12-03', 'card-tester', 'en')
   await expect(page.locator('.carbon-body h2')).toHaveText('Carbon Reduced')
   await expect(page.locator('.carbon-figure h3')).toHaveText(['Last month', 'Accumulated'])
   await expect(page.locator('.last-month')).toHaveText('計算中')

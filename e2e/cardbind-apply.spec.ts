@@ -1,4 +1,4 @@
-import { test, expect, DEMO, stored, signedIn } from './fixtures'
+import { test, expect, DEMO, signedIn, storedToken } from './fixtures'
 import { HOME } from './home-helpers'
 import { dialog, expectError, openScreen, pngFile, slotValue } from './cardbind-helpers'
 
@@ -192,7 +192,7 @@ test.describe('applying for a card', () => {
     await page.locator('.btn-submit', { hasText: 'Submit' }).click()
     await expect(dialog(page).locator('.dlg-title')).toHaveText('Error')
     await expectError(page, 'Duplicate ID', 'Confirm')
-    expect(await stored(page, 'ek_login_token')).toBe(DEMO.token)
+    expect(await storedToken(page)).toBe(DEMO.token)
     await expect(page.locator('[data-step="3"]')).toBeVisible()
   })
 })

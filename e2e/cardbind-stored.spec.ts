@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stored, type Sandbox, type SandboxFault, failedLoad } from './fixtures'
+import {
+  test,
+  expect,
+  type Sandbox,
+  type SandboxFault,
+  failedLoad,
+  storedToken,
+  clockOf,
+} from './fixtures'
 import { HOME } from './home-helpers'
 import { dialog, expectError, openScreen, pngFile } from './cardbind-helpers'
 
@@ -68,7 +76,10 @@ test.describe('a stored application', () => {
     sandbox,
   }) => {
     // November: without a stored year the graduation year is next year
-    await page.clock.setFixedTime(new Date('2026-11-03T10:00:00+08:00'))
+    const clock = clockOf(page)
+    const november = clock.recent('11-03T10:00:00')
+    const next = String(november.getFullYear() + 1)
+    await clock.set(november)
     await openScreen(page, '/CardBind', 'apply-permit')
     await expect(page.locator('#apply-card-type option:checked')).toHaveText('QR Code')
     await expect(page.locator('#apply-card-type')).toBeEnabled()
@@ -76,7 +87,7 @@ test.describe('a stored application', () => {
     // the form follows the card type: a student card shows the years from next year
     await page.locator('#apply-card-type').selectOption('2')
     const years = await page.locator('#apply-expire option').allTextContents()
-    expect(years).toEqual(Array.from({ length: 10 }, (_, i) => String(2027 + i)))
+    expect(years).toEqual(Array.from({ length: 10 }, (_, i) => String(Number(next) + i)))
     await page.locator('#apply-card-type').selectOption('3')
 
     await page.locator('[data-step="1"] .btn-next').click()
@@ -97,7 +108,7 @@ test.describe('a stored application', () => {
     expect(sent.form).toMatchObject({
       cardType: '3',
       cardNo: '',
-      expire: '2027',
+      expire: next,
       ident_type: '2',
       issue_place: '',
       issue_type: '',
@@ -126,7 +137,7 @@ test.describe('a stored application', () => {
       await expectError(page, TRANSPORT)
       await expect(page.locator('[data-step="3"]')).toBeVisible()
     }
-    expect(await stored(page, 'ek_login_token')).toBe('apply-card')
+    expect(await storedToken(page)).toBe('apply-card')
     expect(await posts(sandbox)).toHaveLength(cases.length)
   })
 

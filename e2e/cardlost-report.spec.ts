@@ -1,6 +1,6 @@
 // The loss report: its checks, the month-pass transfer, the loss alone, and its failures.
 import type { Page } from '@playwright/test'
-import { test, expect, stored, tokenErrorFault, signedIn } from './fixtures'
+import { test, expect, tokenErrorFault, signedIn, storedToken, clockOf } from './fixtures'
 
 async function openLost(page: Page, token = 'demo-token', lang?: string) {
   await signedIn(page, token, lang ? { ek_site_lang: lang } : {})
@@ -54,7 +54,7 @@ test('moving the month pass to a new student card, then Home; the card screen sh
   await expectError(page, '請選擇畢業年份')
   expect(await sandbox.log('CardLost')).toEqual([])
 
-  const year = String(new Date().getFullYear() + 2)
+  const year = String(clockOf(page).now().getFullYear() + 2)
   await page.locator('select[name="expire"]').selectOption(year)
   await submit(page).click()
   await expect(page.locator('.dlg-title')).toHaveText('轉移完成')
@@ -128,12 +128,15 @@ test('an identity number takes twenty characters at most', async ({ page }) => {
 })
 
 test.describe('graduation years from November on start next year', () => {
-  for (const [now, first] of [
-    ['2026-10-31T12:00:00', '2026'],
-    ['2026-11-01T08:00:00', '2027'],
+  for (const [day, after] of [
+    ['10-31T12:00:00', 0],
+    ['11-01T08:00:00', 1],
   ] as const) {
-    test(now, async ({ page }) => {
-      await page.clock.setFixedTime(new Date(now))
+    test(`${day}: from ${after ? 'next' : 'this'} year`, async ({ page }) => {
+      const clock = clockOf(page)
+      const at = clock.recent(day)
+      const first = String(at.getFullYear() + after)
+      await clock.set(at)
       await openLost(page)
       const options = page.locator('select[name="expire"] option')
       await expect(options).toHaveCount(11)
@@ -194,7 +197,7 @@ test.describe('failures', () => {
     await page.locator('.dlg-confirm').click()
     await home
     await expect(page).toHaveURL(/#\/$/)
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
   })
 
   test('a second press while the report is out sends nothing more', async ({ page, sandbox }) => {
@@ -215,7 +218,7 @@ test('no form unless the card is in use', async ({ page, sandbox }) => {
     await page.goto('/#/CardLost')
     await expect(page.locator('.member-menu-item')).toHaveCount(6)
     await expect.poll(async () => (await sandbox.log('CardLostInit')).length).toBeGreaterThan(0)
-    await page.waitForTimeout(200)
+    await expect(page.locator('.card-lost')).toHaveAttribute('data-load-state', 'loaded')
     await expect(page.locator('.lost-form')).toHaveCount(0)
   }
 })

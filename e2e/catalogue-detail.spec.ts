@@ -84,7 +84,7 @@ test.describe('pass detail screens', () => {
 
     await page.goto('/#/MProduct/999')
     await expect.poll(async () => (await sandbox.log('MProduct')).length).toBe(1)
-    await page.waitForTimeout(300)
+    await expect(page.locator('.package-detail')).toHaveAttribute('data-load-state', 'loaded')
     await expect(page.locator('.detail-body')).toHaveCount(0)
     await expect(page.locator('.dlg-title')).toHaveCount(0)
   })

@@ -153,7 +153,8 @@ test.describe('month and season catalogues', () => {
       await page.goto('/#/MProductList')
       await expect.poll(async () => (await sandbox.log('MProductList')).length).toBe(1)
       await expect(page.locator('.package-title')).toHaveText('套票種類')
-      await page.waitForTimeout(300)
+      const state = shown ? 'failed' : 'loaded'
+      await expect(page.locator('.catalogue')).toHaveAttribute('data-load-state', state)
       await expect(page.locator('.kind-buttons')).toHaveCount(0)
       await expect(page.locator('.filter-row')).toHaveCount(0)
       await expect(tiles(page)).toHaveCount(0)

@@ -3,12 +3,12 @@ import {
   test,
   expect,
   DEMO,
-  stored,
   fakeDevice,
   deviceCalls,
   signedIn,
   BROKEN_IMAGE,
   failedLoad,
+  storedToken,
 } from './fixtures'
 import { IN_APP_USER_AGENT, TOKEN_REFUSED, dialog } from './checkout-helpers'
 
@@ -203,7 +203,7 @@ test.describe('buying an hour pass in a browser', () => {
     await expect(dialog(page).locator('.dlg-text')).toHaveText('登入逾時')
     await dialog(page).locator('.dlg-confirm').click()
     await expect(page).toHaveURL(/#\/$/)
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
   })
 })
 

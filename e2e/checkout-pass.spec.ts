@@ -4,11 +4,11 @@ import {
   expect,
   DEMO,
   seedStore,
-  stored,
   fakeDevice,
   deviceCalls,
   signedIn,
   BROKEN_IMAGE,
+  storedToken,
 } from './fixtures'
 import { IN_APP_USER_AGENT, TOKEN_REFUSED, dialog } from './checkout-helpers'
 
@@ -19,7 +19,14 @@ const pad = (n: number) => String(n).padStart(2, '0')
 function dayText(d: Date, sep = '/'): string {
   return [d.getFullYear(), pad(d.getMonth() + 1), pad(d.getDate())].join(sep)
 }
-const inDays = (n: number) => new Date(Date.now() + n * 86400 * 1000)
+// each test runs at one moment, the same for the browser and the stand-in, so "today" cannot
+// change under it
+let today = new Date()
+test.beforeEach(async ({ clock }) => {
+  today = clock.now()
+  await clock.set(today)
+})
+const inDays = (n: number) => new Date(today.getTime() + n * 86400 * 1000)
 
 const DATE_CAPTION = '套票啟用日(購買後無法更改)'
 const dateField = (page: Page) => page.locator('input[name="ActiveDate"]')
@@ -28,6 +35,9 @@ function calendarDay(page: Page, d: Date, locale = 'zh-TW') {
   const name = new Intl.DateTimeFormat(locale, { month: 'long', day: 'numeric' }).format(d)
   return page.locator('calendar-month').getByRole('button', { name, exact: true })
 }
+/** The open calendar's button to the next month. */
+const nextMonth = (page: Page) =>
+  page.locator('calendar-date').getByRole('button', { name: 'Next' })
 /** Turns the open calendar to d's month with its year and month selects. */
 async function showMonth(page: Page, d: Date) {
   await page.getByRole('combobox', { name: 'Year' }).selectOption(String(d.getFullYear()))
@@ -57,9 +67,15 @@ test.describe('buying a month pass in a browser', () => {
     const target = inDays(2)
     await dateField(page).click()
     await showMonth(page, target)
-    // the range ends 30 days from today: the day after is not offered
-    const tooLate = calendarDay(page, inDays(31))
-    if (await tooLate.count()) await expect(tooLate).toHaveAttribute('aria-disabled', 'true')
+    // the range ends 30 days from today: the day after is not offered, whether it is on the grid
+    // of the range's last month or begins a month the calendar no longer turns to
+    const last = inDays(30)
+    const tooLate = inDays(31)
+    await showMonth(page, last)
+    if (tooLate.getMonth() === last.getMonth())
+      await expect(calendarDay(page, tooLate)).toHaveAttribute('aria-disabled', 'true')
+    else await expect(nextMonth(page)).toHaveAttribute('aria-disabled', 'true')
+    await showMonth(page, target)
     await calendarDay(page, target).click()
     await expect(dateField(page)).toHaveValue(dayText(target))
 
@@ -121,7 +137,7 @@ test.describe('buying a month pass in a browser', () => {
     // it opens on the first day of the range, today
     await page.keyboard.press('Enter')
     await expect(calendar).toBeVisible()
-    await expect(calendarDay(page, new Date())).toBeFocused()
+    await expect(calendarDay(page, today)).toBeFocused()
     // (each step may turn the calendar to the next month: wait for the day it lands on)
     await page.keyboard.press('ArrowRight')
     await expect(calendarDay(page, inDays(1))).toBeFocused()
@@ -176,7 +192,7 @@ test.describe('buying a month pass in a browser', () => {
     await expect(dialog(page).locator('.dlg-text')).toHaveText('登入逾時')
     await dialog(page).locator('.dlg-confirm', { hasText: '確定' }).click()
     await expect(page).toHaveURL(/#\/$/)
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
     await expect(page.locator('.pass-checkout')).toHaveCount(0)
   })
 })
@@ -238,7 +254,7 @@ test.describe('subscription', () => {
     await page.getByLabel('信用卡訂閱').check()
     await expect(dateField(page)).toHaveCount(0)
     await expect(page.locator('.buy-date .buy-note')).toHaveText(
-      `※訂閱制套票將於購買日（${dayText(new Date())}）自動啟用，無需手動選擇。`,
+      `※訂閱制套票將於購買日（${dayText(today)}）自動啟用，無需手動選擇。`,
     )
     await page.locator('.btn-buy').click()
     await dialog(page).locator('.dlg-confirm').click() // the coupon warning
@@ -257,7 +273,7 @@ test.describe('subscription', () => {
     const [order] = await sandbox.log('CreateOrder')
     expect(order.form).toMatchObject({
       PayType: '10',
-      ActiveDate: dayText(new Date()),
+      ActiveDate: dayText(today),
       CouponCode: '',
     })
   })
@@ -291,7 +307,7 @@ test.describe('month pass inside the app', () => {
       await seedStore(page, baseURL!, { ek_site_lang: lang })
       await open(page, 202, DEMO.token)
       await dateField(page).click()
-      await calendarDay(page, new Date(), lang === 'en' ? 'en-US' : 'zh-TW').click()
+      await calendarDay(page, today, lang === 'en' ? 'en-US' : 'zh-TW').click()
       await page.locator('.btn-buy').click()
       await expect(dialog(page).locator('.dlg-text')).toHaveText(notice)
       const [call] = await deviceCalls(page, 'browser')

@@ -1,6 +1,6 @@
 // Using an in-app coupon, and the failures of that road.
 import type { Page } from '@playwright/test'
-import { test, expect, stored, tokenErrorFault, signedIn } from './fixtures'
+import { test, expect, tokenErrorFault, signedIn, storedToken } from './fixtures'
 
 async function openCoupon(page: Page) {
   await signedIn(page, 'tester-token')
@@ -81,7 +81,7 @@ test('use failures: the backend refuses, nothing comes back, the token is stale'
   await expect(page.locator('.dlg-text')).toHaveText('請重新登入')
   await page.locator('.dlg-confirm').click()
   await expect(page).toHaveURL(/#\/$/)
-  expect(await stored(page, 'ek_login_token')).toBeUndefined()
+  expect(await storedToken(page)).toBeUndefined()
 })
 
 test('a coupon that is not there: the error, and nothing to use', async ({ page }) => {

@@ -9,6 +9,7 @@ import {
   IPHONE_UA,
   signedIn,
   failedLoad,
+  replyTaken,
 } from './fixtures'
 
 /** Starts the app (again, when it is on view already) and reports the device ready. */
@@ -49,11 +50,12 @@ test.describe('push messaging on Android', () => {
 
     // signing in ends with a reload, which starts the device integration again
     await signedIn(page, DEMO)
+    const uploaded = replyTaken(page, 'PushTokenUpdate')
     await ready(page)
     await expect.poll(async () => (await sandbox.log('PushTokenUpdate')).length).toBe(1)
     const [sent] = await sandbox.log('PushTokenUpdate')
     expect(sent.form).toEqual({ token: DEMO.token, fcmToken: 'fcm-android-1', apnsToken: '' })
-    await page.waitForTimeout(200)
+    await uploaded
     expect(await topics(page)).toEqual(['allAndroid', 'allDevices'])
   })
 
@@ -69,9 +71,10 @@ test.describe('push messaging on Android', () => {
 
     await sandbox.fault('PushTokenUpdate', { mode: 'http500' })
     consoleErrors.allow(failedLoad('PushTokenUpdate'))
+    const failed = replyTaken(page, 'PushTokenUpdate')
     await ready(page)
     await expect.poll(async () => (await sandbox.log('PushTokenUpdate')).length).toBe(2)
-    await page.waitForTimeout(200)
+    await failed
     expect(await topics(page)).toEqual(['allAndroid', 'allDevices'])
     await expect(page.locator('.dlg')).toHaveCount(0)
   })

@@ -7,6 +7,7 @@ import {
   ANDROID_UA,
   IPHONE_UA,
   failedLoad,
+  replyTaken,
 } from './fixtures'
 
 const OLD = { webVersion: '20240101.01' }
@@ -33,7 +34,7 @@ test.describe('start-up inside the app', () => {
     ])
     expect(await methods(page, 'hotUpdate')).toEqual(['versionInfo'])
     expect(await methods(page, 'locationPermission')).toEqual(['check'])
-    await page.waitForTimeout(300)
+    // the LINE set-up ends the update check: no dialog came on the way
     await expect(page.locator('.dlg')).toHaveCount(0)
   })
 
@@ -52,10 +53,12 @@ test.describe('start-up inside the app', () => {
     expect(await methods(page, 'social')).toEqual([])
   })
 
-  test('nothing to update, answered quickly: no dialog at all', async ({ page }) => {
+  test('nothing to update, answered quickly: no dialog at all', async ({ page, clock }) => {
+    await clock.install()
     await startDevice(page, { hotUpdate: { ...OLD, fetchError: 2, fetchMs: 50 } })
     await expect.poll(() => methods(page, 'hotUpdate')).toContain('fetchUpdate')
-    await page.waitForTimeout(400)
+    // well past the moment the sync dialog would show
+    await page.clock.runFor(400)
     await expect(page.locator('.dlg')).toHaveCount(0)
   })
 
@@ -96,9 +99,10 @@ test.describe('start-up inside the app', () => {
   }) => {
     await page.route('**/chcp.json?v=*', (r) => r.fulfill({ status: 503, body: 'down' }))
     consoleErrors.allow(failedLoad('chcp.json', 503))
+    const manifest = replyTaken(page, 'chcp.json')
     await startDevice(page, { hotUpdate: { ...OLD, ready: true } })
     await expect.poll(() => methods(page, 'orientation')).toEqual(['lock'])
-    await page.waitForTimeout(300)
+    await manifest
     expect(await methods(page, 'hotUpdate')).toEqual([])
     expect(await methods(page, 'social')).toEqual([])
     await expect(page.locator('.dlg')).toHaveCount(0)

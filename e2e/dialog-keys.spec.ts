@@ -1,12 +1,12 @@
 // A dialog takes the keyboard: keys pressed while it is up never reach the control behind it,
 // and closing it hands focus back to that control.
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore } from './fixtures'
+import { test, expect, DEMO, signedIn } from './fixtures'
 
 const dialog = (page: Page) => page.locator('.dlg')
 
-test('Enter twice on the voucher button makes one order', async ({ page, sandbox, baseURL }) => {
-  await seedStore(page, baseURL!, { ek_login_token: DEMO.token })
+test('Enter twice on the voucher button makes one order', async ({ page, sandbox }) => {
+  await signedIn(page, DEMO)
   await page.goto('/#/Coupon')
   await expect(page.locator('.voucher-content h4')).toBeVisible()
   await page.locator('.voucher-input').fill('HOUR24FREE')
@@ -24,13 +24,12 @@ test('Enter twice on the voucher button makes one order', async ({ page, sandbox
 test('Enter twice on the QR menu entry asks once, and focus comes back to the entry', async ({
   page,
   sandbox,
-  baseURL,
 }) => {
   await sandbox.fault('CheckQRCode', {
     mode: 'reply',
     body: { ok: true, QRCode: false, MQRCode: false },
   })
-  await seedStore(page, baseURL!, { ek_login_token: DEMO.token })
+  await signedIn(page, DEMO)
   await page.setViewportSize({ width: 390, height: 800 })
   await page.goto('/#/OtherList')
   const entry = page.locator('.bottom-menu .menu-qr a')

@@ -1,4 +1,4 @@
-import { test, expect, type SandboxFault, signedIn } from './fixtures'
+import { test, expect, type SandboxFault, signedIn, clockOf } from './fixtures'
 import { HOME } from './home-helpers'
 import { brokenFile, dialog, expectError, openScreen, pngFile } from './cardbind-helpers'
 
@@ -10,7 +10,9 @@ test.describe('extending a student card', () => {
     sandbox,
   }) => {
     // December: the list still starts at next year, never this one
-    await page.clock.setFixedTime(new Date('2026-12-20T09:00:00+08:00'))
+    const clock = clockOf(page)
+    const next = clock.recent('12-20T09:00:00').getFullYear() + 1
+    await clock.set(clock.recent('12-20T09:00:00'))
     await signedIn(page, 'apply-student')
     await page.goto('/#/')
     await page.locator(HOME).locator('.card-action', { hasText: '學生卡延展' }).click()
@@ -18,8 +20,8 @@ test.describe('extending a student card', () => {
     await expect(screen.locator('.apply-title')).toHaveText('學生卡延展')
     await expect(page.locator('#App')).toHaveClass(/card-information-1/)
     const years = await screen.locator('#extend-expire option').allTextContents()
-    expect(years).toEqual(Array.from({ length: 10 }, (_, i) => String(2027 + i)))
-    await expect(screen.locator('#extend-expire')).toHaveValue('2027')
+    expect(years).toEqual(Array.from({ length: 10 }, (_, i) => String(next + i)))
+    await expect(screen.locator('#extend-expire')).toHaveValue(String(next))
 
     await screen.locator('input[name="stu_imgf"]').setInputFiles(pngFile('back.png'))
     await expect(screen.locator('#stu_imgf_preview')).toBeVisible()
@@ -44,27 +46,49 @@ test.describe('extending a student card', () => {
       'stu_img_data',
       'stu_imgf_data',
     ])
-    expect(sent.form).toMatchObject({ token: 'apply-student', expire: '2027', school: '' })
+    expect(sent.form).toMatchObject({ token: 'apply-student', expire: String(next), school: '' })
     expect(sent.form.stu_img_data).toMatch(/^data:image\/jpeg;base64,/)
     expect(sent.form.stu_imgf_data).toMatch(/^data:image\/jpeg;base64,/)
   })
+
+  // the year turns at midnight in Taipei, for the screen's list and the stand-in's check alike
+  for (const moment of ['12-31T23:59:00', '01-01T00:01:00']) {
+    test(`at ${moment} Taipei time the first year offered is the first one accepted`, async ({
+      page,
+    }) => {
+      const clock = clockOf(page)
+      const at = clock.recent(moment)
+      await clock.set(at)
+      const next = at.getFullYear() + 1
+      const screen = await openScreen(page, '/ExtendedTime', 'apply-student')
+      await expect(screen.locator('#extend-expire option').first()).toHaveText(String(next))
+      await screen.locator('input[name="stu_img"]').setInputFiles(pngFile('front.png'))
+      await screen.locator('input[name="stu_imgf"]').setInputFiles(pngFile('back.png'))
+      await expect(screen.locator('#stu_imgf_preview')).toBeVisible()
+      await screen.locator('.btn-submit', { hasText: '提交' }).click()
+      await expect(dialog(page).locator('.dlg-title')).toHaveText('延展申請成功')
+    })
+  }
 
   test('in English: the texts, a rejection, a lost reply, and one request per press', async ({
     page,
     sandbox,
     consoleErrors,
   }) => {
-    await page.clock.setFixedTime(new Date('2026-01-05T09:00:00+08:00'))
+    const clock = clockOf(page)
+    const january = clock.recent('01-05T09:00:00')
+    await clock.set(january)
     const screen = await openScreen(page, '/ExtendedTime', 'apply-student', 'en')
     await expect(screen.locator('.apply-title')).toHaveText('學生卡延展')
     await expect(screen.locator('label[for="extend-school"]')).toHaveText('School attended')
-    await expect(screen.locator('#extend-expire option').first()).toHaveText('2027')
+    const next = january.getFullYear() + 1
+    await expect(screen.locator('#extend-expire option').first()).toHaveText(String(next))
     await screen.locator('.btn-submit', { hasText: 'Submit' }).click()
     await expectError(page, 'Please upload the front photo of your student card', 'Confirm')
     await screen.locator('input[name="stu_img"]').setInputFiles(pngFile())
     await screen.locator('input[name="stu_imgf"]').setInputFiles(pngFile())
     await expect(screen.locator('#stu_imgf_preview')).toBeVisible()
-    await screen.locator('#extend-expire').selectOption('2029')
+    await screen.locator('#extend-expire').selectOption(String(next + 2))
     await screen.locator('#extend-school').fill('市立大學')
 
     const cases: Array<[SandboxFault, string]> = [
@@ -103,7 +127,7 @@ test.describe('extending a student card', () => {
     await expect(dialog(page).locator('.dlg-text')).toHaveText('Will return to the home page')
     const sent = await sandbox.log('ExtendedTime')
     expect(sent).toHaveLength(cases.length + 1)
-    expect(sent.at(-1)?.form).toMatchObject({ expire: '2029', school: '市立大學' })
+    expect(sent.at(-1)?.form).toMatchObject({ expire: String(next + 2), school: '市立大學' })
   })
 
   test('a photo that cannot be read leaves its slot empty and says why; a tap on a photo picks again', async ({

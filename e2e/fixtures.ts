@@ -35,6 +35,76 @@ export class Sandbox {
   async reset(): Promise<void> {
     await this.page.request.post(this.url('/__sandbox/reset'))
   }
+  /** The session's "now" on the stand-in; its data starts again from that moment. */
+  async setClock(at: number, fixed: boolean): Promise<void> {
+    const r = await this.page.request.post(this.url('/__sandbox/clock'), { data: { at, fixed } })
+    expect(r.ok()).toBeTruthy()
+  }
+  async clockNow(): Promise<number> {
+    const r = await this.page.request.get(this.url('/__sandbox/clock'))
+    return ((await r.json()) as { now: number }).now
+  }
+}
+
+/**
+ * The one clock of a test, shared by the browser and the stand-in: the browser's. Where the
+ * stand-in runs on another clock (`scripts/e2e-at.sh` starts it under a shifted one), the test's
+ * session on it is set to the browser's time. A test that needs a moment of its own sets both
+ * with `set`; one that needs "now" takes it from `now`, never from this process's `Date`.
+ */
+export class SuiteClock {
+  private offset = 0
+  constructor(
+    private readonly page: Page,
+    private readonly sandbox: Sandbox,
+  ) {}
+  async start(): Promise<void> {
+    const [browser, standIn] = await Promise.all([
+      this.page.evaluate(() => Date.now()),
+      this.sandbox.clockNow(),
+    ])
+    if (Math.abs(browser - standIn) > 60_000) await this.sandbox.setClock(browser, false)
+    this.offset = browser - Date.now()
+  }
+  now(): Date {
+    return new Date(Date.now() + this.offset)
+  }
+  /**
+   * The browser and the stand-in both at `at`: standing still there (`fixed`, the default), or
+   * running on from there. Call before the page loads: the stand-in's data starts again at `at`.
+   */
+  async set(at: Date | string, { fixed = true }: { fixed?: boolean } = {}): Promise<void> {
+    const ms = new Date(at).getTime()
+    if (fixed) await this.page.clock.setFixedTime(ms)
+    else await this.page.clock.install({ time: ms })
+    await this.sandbox.setClock(ms, fixed)
+    this.offset = ms - Date.now()
+  }
+  /**
+   * The latest moment, up to now, with the given month, day and time ("12-20T09:00:00", Taipei
+   * time): a test that needs a time of year pins that. Never a later one, nor one more than a year
+   * back: the browser keeps its cookies on its own clock, so a page far ahead of it could not
+   * remove a key, and one far behind it could not keep one.
+   */
+  recent(monthDayTime: string): Date {
+    const now = this.now()
+    for (let year = now.getFullYear(); ; year--) {
+      const at = new Date(`${year}-${monthDayTime}`)
+      if (at.getTime() <= now.getTime()) return at
+    }
+  }
+  /** Fake timers in the browser, starting at the clock's present moment. */
+  async install(): Promise<void> {
+    await this.page.clock.install({ time: this.now() })
+  }
+}
+
+const clocks = new WeakMap<Page, SuiteClock>()
+/** The clock of the test that drives `page`, for helpers that get only the page. */
+export function clockOf(page: Page): SuiteClock {
+  const c = clocks.get(page)
+  if (!c) throw new Error('the page has no test clock')
+  return c
 }
 
 /**
@@ -85,6 +155,7 @@ export const BROKEN_IMAGE = failedLoad('x', 404)
 export interface Fixtures {
   sandbox: Sandbox
   consoleErrors: ConsoleErrors
+  clock: SuiteClock
 }
 
 /** Phone user agents: with the fake shell installed, a phone counts as inside the app. */
@@ -135,6 +206,15 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
+  clock: [
+    async ({ page, sandbox }, use) => {
+      const clock = new SuiteClock(page, sandbox)
+      await clock.start()
+      clocks.set(page, clock)
+      await use(clock)
+    },
+    { auto: true },
+  ],
 })
 
 /** Stores values in the app's key store before it starts. */
@@ -148,6 +228,9 @@ export async function seedStore(page: Page, baseURL: string, values: Record<stri
   )
 }
 
+/** The stored key of the member's login token. */
+export const LOGIN_TOKEN = 'ek_login_token'
+
 /**
  * Signs a member in before start-up, the way the app remembers a sign-in: by the stored token
  * (a token, or a seeded member's), with any further stored keys.
@@ -158,7 +241,7 @@ export async function signedIn(
   more: Record<string, string> = {},
 ) {
   const token = typeof who === 'string' ? who : who.token
-  await seedStore(page, test.info().project.use.baseURL!, { ek_login_token: token, ...more })
+  await seedStore(page, test.info().project.use.baseURL!, { [LOGIN_TOKEN]: token, ...more })
 }
 
 /** Installs the scriptable device before start-up. */
@@ -188,10 +271,41 @@ export async function deviceCalls(page: Page, facility?: string) {
   }, facility)
 }
 
+/**
+ * Resolves once the reply to the next request for the operation `op` has come in whole and the
+ * page has had its turn with it: for a test that a late reply changes nothing. Call it before
+ * the request is made.
+ */
+export async function replyTaken(page: Page, op: string): Promise<void> {
+  const request = await page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(`/${op}`))
+  await (await request.response())?.finished()
+  await pageTurn(page)
+}
+
+/**
+ * Resolves once the page has run one more task: what a reply or an event set off in it has
+ * happened. A message port carries the turn, which a faked clock leaves alone.
+ */
+export async function pageTurn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const turn = new MessageChannel()
+        turn.port1.onmessage = () => resolve()
+        turn.port2.postMessage(null)
+      }),
+  )
+}
+
 /** Cookie value as the app stored it (js-cookie encodes). */
 export async function stored(page: Page, key: string): Promise<string | undefined> {
   const c = (await page.context().cookies()).find((x) => x.name === key)
   return c ? decodeURIComponent(c.value) : undefined
+}
+
+/** The login token the app holds now; none when signed out. */
+export function storedToken(page: Page): Promise<string | undefined> {
+  return stored(page, LOGIN_TOKEN)
 }
 
 export { expect }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, stored } from './fixtures'
+import { test, expect, seedStore, storedToken } from './fixtures'
 import { payloadFields } from '../sandbox/cipher'
 import { PROFILE_MEMBERS } from '../sandbox/ops/profile'
 import { confirmPhone, fillPhone } from './accounts-helpers'
@@ -66,7 +66,7 @@ test.describe('password reset', () => {
     await page.locator('#login-password').fill(NEW_PASSWORD)
     await page.locator('.do-login').click()
     await expect(page.locator('.dlg-title')).toHaveText('登入成功')
-    await expect.poll(() => stored(page, 'ek_login_token')).toMatch(/^tk-/)
+    await expect.poll(() => storedToken(page)).toMatch(/^tk-/)
   })
 
   test('checks before sending: differing passwords and "|"', async ({ page, sandbox }) => {

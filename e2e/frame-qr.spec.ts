@@ -1,4 +1,4 @@
-import { test, expect, stored, DEMO, signedIn, failedLoad } from './fixtures'
+import { test, expect, DEMO, signedIn, failedLoad, storedToken } from './fixtures'
 
 test.beforeEach(async ({ page }) => {
   await signedIn(page, DEMO)
@@ -68,7 +68,7 @@ test.describe('the QR button', () => {
     await expect(dialog.locator('.dlg-text')).toHaveText('請重新登入')
     await dialog.getByRole('button').click()
     await page.waitForURL(/#\/$/)
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
     await expect(page.locator('.qr-button')).toHaveCount(0)
   })
 

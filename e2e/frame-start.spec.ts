@@ -1,4 +1,4 @@
-import { test, expect, stored, DEMO, signedIn, failedLoad } from './fixtures'
+import { test, expect, stored, DEMO, signedIn, failedLoad, storedToken } from './fixtures'
 
 test.describe('starting the app', () => {
   test('a guest sees the guest menus, the built-in logo and the footer', async ({
@@ -107,7 +107,7 @@ test.describe('the login check', () => {
       '會員登入',
       '其他資訊',
     ])
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
   })
 
   test('in English the rejection shows the English text', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { test, expect, stored } from './fixtures'
+import { test, expect, storedToken, clockOf } from './fixtures'
 import { HOME as home, openHome } from './home-helpers'
 
 async function openBinding(page: import('@playwright/test').Page, lang?: string) {
@@ -17,7 +17,7 @@ test.describe('binding a card from Home', () => {
     const options = await year.locator('option').allTextContents()
     expect(options).toHaveLength(12)
     expect(options[0]).toBe('-')
-    const now = new Date()
+    const now = clockOf(page).now()
     const first = now.getMonth() >= 10 ? now.getFullYear() + 1 : now.getFullYear()
     expect(options[1]).toBe(String(first))
     expect(options[11]).toBe(String(first + 10))
@@ -79,7 +79,7 @@ test.describe('binding a card from Home', () => {
     await dlg.locator('.dlg-confirm').click()
     await expect(dlg.locator('.dlg-title')).toHaveText('錯誤')
     await expect(dlg.locator('.dlg-text')).toHaveText('No such card')
-    expect(await stored(page, 'ek_login_token')).toBe('home-bind')
+    expect(await storedToken(page)).toBe('home-bind')
   })
 
   const transport = [
@@ -100,7 +100,7 @@ test.describe('binding a card from Home', () => {
       await expect(dlg.locator('.dlg-text')).toHaveText('卡片綁定過程發生錯誤, 請稍後再試一次')
       await dlg.locator('.dlg-confirm').click()
       await expect(dlg).toHaveCount(0)
-      expect(await stored(page, 'ek_login_token')).toBe('home-bind')
+      expect(await storedToken(page)).toBe('home-bind')
     })
   }
 })

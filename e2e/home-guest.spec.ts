@@ -84,8 +84,9 @@ test.describe('a guest on Home', () => {
 test.describe('Home around its data', () => {
   test('the number strip advances the banner every 5000 ms and the arrows step it', async ({
     page,
+    clock,
   }) => {
-    await page.clock.install()
+    await clock.install()
     await page.goto('/#/')
     const banner = page.locator(home).locator('.banner')
     const on = banner.locator('.banner-slide.is-on img')
@@ -102,9 +103,10 @@ test.describe('Home around its data', () => {
 
   test('a swipe changes the slide, and the strip fades to its number in place', async ({
     page,
+    clock,
   }) => {
     // the clock stands still: only the swipe changes the slide
-    await page.clock.install()
+    await clock.install()
     await page.goto('/#/')
     const banner = page.locator(home).locator('.banner')
     const on = banner.locator('.banner-slide.is-on img')

@@ -1,22 +1,19 @@
-import { test, expect, seedStore } from './fixtures'
+import { test, expect, seedStore, signedIn } from './fixtures'
 import { HOME } from './home-helpers'
 
 // Home's blocks land in the places kept for them: nothing already on view moves when the reply,
 // the banner carousel and the footer's markup come. The browser's own layout-shift entries are
 // read, on a phone-sized page where the footer would be in view.
-const visits: Array<[string, Record<string, string>]> = [
-  ['a guest', {}],
-  ['a member with a QR month pass', { ek_login_token: 'home-month-qr' }],
-  [
-    'a member with an hour ticket, in Japanese',
-    { ek_login_token: 'home-hour', ek_site_lang: 'jp' },
-  ],
+const visits: Array<[string, string | undefined, Record<string, string>]> = [
+  ['a guest', undefined, {}],
+  ['a member with a QR month pass', 'home-month-qr', {}],
+  ['a member with an hour ticket, in Japanese', 'home-hour', { ek_site_lang: 'jp' }],
 ]
 
 test.describe('Home lands in place', () => {
   test.use({ viewport: { width: 412, height: 823 } })
 
-  for (const [who, store] of visits) {
+  for (const [who, token, store] of visits) {
     test(`for ${who}: nothing on view moves as its content comes`, async ({ page, baseURL }) => {
       await page.addInitScript(() => {
         const w = window as unknown as { __shifts: string[] }
@@ -31,6 +28,7 @@ test.describe('Home lands in place', () => {
           }
         }).observe({ type: 'layout-shift', buffered: true })
       })
+      if (token) await signedIn(page, token)
       await seedStore(page, baseURL!, store)
       await page.goto('/#/')
       const screen = page.locator(HOME)

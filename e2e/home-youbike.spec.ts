@@ -1,4 +1,4 @@
-import { test, expect, deviceCalls, fakeDevice, stored } from './fixtures'
+import { test, expect, deviceCalls, fakeDevice, stored, clockOf } from './fixtures'
 import { openHome } from './home-helpers'
 
 async function open(
@@ -24,8 +24,9 @@ test.describe('the YouBike voucher', () => {
     expect(await stored(page, 'voucher_url')).toBe('https://youbike.example.com/redeem?c=YB123')
     const cookie = (await page.context().cookies()).find((c) => c.name === 'voucher_uuid')!
     // one day, give or take the test's own run time
-    expect(cookie.expires * 1000 - Date.now()).toBeGreaterThan(23 * 3600 * 1000)
-    expect(cookie.expires * 1000 - Date.now()).toBeLessThan(25 * 3600 * 1000)
+    const left = cookie.expires * 1000 - clockOf(page).now().getTime()
+    expect(left).toBeGreaterThan(23 * 3600 * 1000)
+    expect(left).toBeLessThan(25 * 3600 * 1000)
     await dlg.locator('.dlg-confirm', { hasText: '是' }).click()
     await expect(page).toHaveURL(/#\/Post\/35$/)
   })

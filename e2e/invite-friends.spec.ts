@@ -5,10 +5,10 @@ import {
   expect,
   fakeDevice,
   deviceCalls,
-  stored,
   ANDROID_UA,
   signedIn,
   BROKEN_IMAGE,
+  storedToken,
 } from './fixtures'
 
 async function open(page: Page, more: Record<string, string> = {}) {
@@ -139,7 +139,7 @@ test('load failures show their dialogs and leave only the menu', async ({ page, 
   await expect(page.locator('.dlg-title')).toHaveText('錯誤')
   await page.locator('.dlg-confirm').click()
   await expect(page).toHaveURL(/#\/$/)
-  expect(await stored(page, 'ek_login_token')).toBeUndefined()
+  expect(await storedToken(page)).toBeUndefined()
 })
 
 test('on a desktop the copy shows the message only', async ({ page }) => {

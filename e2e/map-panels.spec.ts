@@ -1,6 +1,6 @@
 // Station panels: metro and light-rail arrivals, bus stops and routes, bike counts, railway
 // departures; their frame classes; and what a refused or failed panel request leaves.
-import { test, expect, fakeDevice, deviceCalls, failedLoad } from './fixtures'
+import { test, expect, fakeDevice, deviceCalls, failedLoad, replyTaken } from './fixtures'
 import { openMap, panelClasses, SEARCHING } from './map-helpers'
 
 test.use({ viewport: { width: 1280, height: 1000 } })
@@ -173,10 +173,11 @@ test('a refused panel closes, a failed one stays; both say so and give the top t
 
   // only the newest request decides the panel, however late an earlier one answers
   await sandbox.fault('_GetTrafficDetial', { mode: 'delay', ms: 1200 }, 1)
+  const late = replyTaken(page, '_GetTrafficDetial')
   await marker(page, '中央公園站').click()
   await marker(page, '新興').click()
   await expect(page.locator('.train-panel')).toBeVisible()
-  await page.waitForTimeout(1400)
+  await late
   await expect(page.locator('.train-panel')).toBeVisible()
   await expect(page.locator('.metro-panel')).toHaveCount(0)
 })

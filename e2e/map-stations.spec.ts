@@ -1,6 +1,6 @@
 // Stations around the map's centre: the radius follows the zoom, the modes filter the markers,
 // the list-all sheet lists them, and only the newest query's reply is shown.
-import { test, expect, seedStore } from './fixtures'
+import { test, expect, seedStore, replyTaken } from './fixtures'
 import { DEFAULT, openMap, panelClasses, visibleMarkers } from './map-helpers'
 
 test.use({ viewport: { width: 1280, height: 1000 } })
@@ -90,6 +90,7 @@ test('an empty sheet before any stations; a slow earlier reply never replaces a 
   // the first query (at the adopted centre) answers late, after the one made by a pan
   await sandbox.fault('_GetTrafficData', { mode: 'delay', ms: 1500 }, 1)
   await seedStore(page, baseURL!, { lat: String(DEFAULT.lat), lon: String(DEFAULT.lon) })
+  const late = replyTaken(page, '_GetTrafficData')
   await page.goto('/#/Map')
   await expect.poll(async () => (await sandbox.log('_GetTrafficData')).length).toBe(1)
   await page.locator('.traffic-modes').getByRole('button', { name: '全部' }).click()
@@ -100,6 +101,6 @@ test('an empty sheet before any stations; a slow earlier reply never replaces a 
   // pan to the far station: its query answers first
   await page.evaluate(() => window.__fakeMap!.panTo(22.6414, 120.314))
   await expect.poll(() => visibleMarkers(page)).toEqual(['mrt:文化中心站'])
-  await page.waitForTimeout(1700)
+  await late
   expect(await visibleMarkers(page)).toEqual(['mrt:文化中心站'])
 })

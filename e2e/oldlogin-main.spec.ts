@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore, stored, type Sandbox } from './fixtures'
+import { test, expect, DEMO, seedStore, type Sandbox, storedToken } from './fixtures'
 import { payloadFields } from '../sandbox/cipher'
 import { confirmPhone, fillPhone } from './accounts-helpers'
 
@@ -65,7 +65,7 @@ test.describe('old card-member login', () => {
     await expect(page.locator('.dlg-title')).toHaveText('註冊成功')
     await expect(page.locator('.dlg-text')).toHaveText('即將前往登入頁面')
     await page.waitForURL(/#\/Login$/, { timeout: 6000 })
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
 
     const [sent] = await sandbox.log('OldLogin')
     expect(Object.keys(sent.form)).toEqual(['token', 'userOfPT', 'transportType'])

@@ -8,19 +8,14 @@ import {
   deviceCalls,
   tokenErrorFault,
   ANDROID_UA,
+  storedToken,
 } from './fixtures'
-import { openOrder as open, slide } from './orders-helpers'
+import { openOrder as open, showSlide, slide } from './orders-helpers'
 
 const HOUR = 'OV2511200001'
 const MONTH_CARD = 'OV2511050004'
 
 const dialog = (page: Page) => page.locator('.dlg')
-
-/** Brings a later ticket into view with the strip's arrow. */
-async function showSlide(page: Page, index: number) {
-  for (let i = 0; i < index; i++) await page.locator('.ticket-next').click()
-  await page.waitForTimeout(400)
-}
 
 test('activation: a tap outside cancels; confirming lands on the QR screen by itself', async ({
   page,
@@ -63,7 +58,7 @@ test('activation failures: a token error signs out; a reply without outcome does
   await expect(page.locator('.dlg-confirm')).toHaveText('OK')
   await page.locator('.dlg-confirm').click()
   await expect(page).toHaveURL(/#\/$/)
-  expect(await stored(page, 'ek_login_token')).toBeUndefined()
+  expect(await storedToken(page)).toBeUndefined()
 })
 
 test('give a ticket, then take it back; each success reloads the page', async ({
@@ -113,7 +108,7 @@ test('a gift refused by the backend keeps the member signed in, also on a token 
   await expect(page.locator('.dlg-text')).toHaveText('登入逾時')
   await page.locator('.dlg-confirm').click()
   await expect(page).toHaveURL(new RegExp(`#/OrderInfo/${HOUR}$`))
-  expect(await stored(page, 'ek_login_token')).toBe('demo-token')
+  expect(await storedToken(page)).toBe('demo-token')
 
   await sandbox.fault('TicketDonateCancel', { mode: 'notjson' }, 1)
   await showSlide(page, 2)

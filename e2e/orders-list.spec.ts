@@ -1,6 +1,6 @@
 // The order list page by page, its cards, and stopping a subscription.
 import type { Page } from '@playwright/test'
-import { test, expect, stored, tokenErrorFault, DEMO, signedIn, failedLoad } from './fixtures'
+import { test, expect, tokenErrorFault, DEMO, signedIn, failedLoad, storedToken } from './fixtures'
 import { expectTokenErrorRoad } from './orders-helpers'
 
 async function open(page: Page, token = 'demo-token', more: Record<string, string> = {}) {
@@ -125,7 +125,7 @@ test('subscription failures keep the member signed in and never hang', async ({
     await page.locator('.dlg-confirm').click()
   }
   await expect(page).toHaveURL(/#\/OrderList$/)
-  expect(await stored(page, 'ek_login_token')).toBe('tester-token')
+  expect(await storedToken(page)).toBe('tester-token')
 })
 
 test('a token error on the flags signs out; with the list failing too, the failure of the flags shows', async ({

@@ -1,7 +1,7 @@
 // The phone field's validation data: fetched on the field's first use, and until it is in the
 // number simply counts as not yet valid.
 import type { Page, Route } from '@playwright/test'
-import { test, expect, DEMO, seedStore } from './fixtures'
+import { test, expect, DEMO, signedIn } from './fixtures'
 import { PROFILE_MEMBERS } from '../sandbox/ops/profile'
 import { phoneDataIn } from './accounts-helpers'
 
@@ -63,8 +63,8 @@ const SCREENS: Screen[] = [
   {
     name: 'the profile',
     phone: '0955123456',
-    open: async (page, baseURL) => {
-      await seedStore(page, baseURL, { ek_login_token: PROFILE_MEMBERS.holder.token })
+    open: async (page) => {
+      await signedIn(page, PROFILE_MEMBERS.holder.token)
       await page.goto('/#/MemberInfo')
       await expect(page.locator('.member-facts')).toBeVisible()
     },

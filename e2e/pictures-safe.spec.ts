@@ -1,7 +1,7 @@
 // Picture addresses come from the backend as a site address and a path: one that is not http(s)
 // (or an inline JPEG or PNG) never reaches a picture.
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore, type Sandbox } from './fixtures'
+import { test, expect, DEMO, type Sandbox, signedIn } from './fixtures'
 
 /** The reply with every site address replaced by a script address, `data` texts included. */
 function poisoned(v: unknown): unknown {
@@ -53,7 +53,7 @@ for (const c of cases) {
     baseURL,
     sandbox,
   }) => {
-    if (c.token) await seedStore(page, baseURL!, { ek_login_token: c.token })
+    if (c.token) await signedIn(page, c.token)
     await page.goto(c.path)
     await expect(page.locator(c.drawn).first()).toBeVisible()
     // the backend's pictures are there as the stand-in gives them

@@ -1,6 +1,14 @@
 // Exchanging pass bonus points for a point product, and the point records it leads to.
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, stored, signedIn, failedLoad, type SandboxFault } from './fixtures'
+import {
+  test,
+  expect,
+  DEMO,
+  signedIn,
+  failedLoad,
+  type SandboxFault,
+  storedToken,
+} from './fixtures'
 import { TOKEN_REFUSED, dialog } from './checkout-helpers'
 
 /** The demo member's card month pass: 100 points, 30 spent. */
@@ -26,7 +34,9 @@ async function open(page: Page, PPId: number, who?: string | { token: string }, 
 test('redeeming spends the points and files the redemption under the pass', async ({
   page,
   sandbox,
+  clock,
 }) => {
+  await clock.install()
   await open(page, 31, DEMO)
   await expect(page.locator('#App')).toHaveClass(/package-main/)
   await expect(page.locator('.buy-name')).toHaveText('停車場停車券')
@@ -41,7 +51,7 @@ test('redeeming spends the points and files the redemption under the pass', asyn
   await gate(page).getByRole('button', { name: '立即兌換(剩餘70點)' }).click()
   await expect(dialog(page).locator('.dlg-title')).toHaveText('交易完成')
   // the dialog waits for the member
-  await page.waitForTimeout(300)
+  await page.clock.runFor(10_000)
   await expect(page).toHaveURL(/#\/ProductPoint\/31$/)
   await dialog(page).locator('.dlg-confirm', { hasText: '確定' }).click()
   await expect(page).toHaveURL(new RegExp(`#/PointOrderList/${DEMO_PASS}$`))
@@ -158,7 +168,7 @@ test('order failures keep the plate; a refused token goes home', async ({
   await expect(dialog(page).locator('.dlg-text')).toHaveText('登入逾時')
   await dialog(page).locator('.dlg-confirm').click()
   await expect(page).toHaveURL(/#\/$/)
-  expect(await stored(page, 'ek_login_token')).toBeUndefined()
+  expect(await storedToken(page)).toBeUndefined()
 })
 
 test('a redemption reply without its pass order number leads to the order list', async ({
@@ -247,6 +257,7 @@ test.describe('the point records', () => {
 
   test('Japanese shows every text in Chinese; no records, no cards and no pager', async ({
     page,
+    sandbox,
   }) => {
     await page.setViewportSize({ width: 900, height: 800 })
     await openList(page, { ek_site_lang: 'jp' })
@@ -262,7 +273,11 @@ test.describe('the point records', () => {
     ])
     await page.goto('/#/PointOrderList/NOSUCHORDER')
     await expect(page.locator('.title-box')).toHaveText('點數紀錄')
-    await page.waitForTimeout(300)
+    // the list's own screen, not the one before it
+    await expect
+      .poll(async () => (await sandbox.log('_PointOrderList')).at(-1)?.form.t_vexa_so_nbr)
+      .toBe('NOSUCHORDER')
+    await expect(page.locator('.point-order-list')).toHaveAttribute('data-load-state', 'loaded')
     await expect(page.locator('.point-order')).toHaveCount(0)
     await expect(page.locator('.page')).toHaveCount(0)
   })
@@ -285,7 +300,7 @@ test.describe('the point records', () => {
     await expect(dialog(page).locator('.dlg-text')).toHaveText('Log in again')
     await dialog(page).locator('.dlg-confirm').click()
     await expect(page).toHaveURL(/#\/$/)
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
   })
 
   test('a failed page leaves the list as it was, and says so', async ({ page, sandbox }) => {

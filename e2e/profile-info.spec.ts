@@ -4,10 +4,10 @@ import {
   expect,
   DEMO,
   seedStore,
-  stored,
   tokenErrorFault,
   signedIn,
   failedLoad,
+  storedToken,
 } from './fixtures'
 import { payloadFields } from '../sandbox/cipher'
 import { PROFILE_MEMBERS } from '../sandbox/ops/profile'
@@ -168,7 +168,7 @@ test.describe('member profile', () => {
       '更換手機號碼成功，請使用新的手機號碼重新登入',
     )
     await page.waitForURL(/#\/Login$/, { timeout: 6000 })
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
     const [first, second] = await sandbox.log('MemberCheckNumber')
     const changes = await sandbox.log('MemberChangePhone')
     // the new PIN's handle replaced the old one
@@ -251,7 +251,7 @@ test.describe('member profile', () => {
     await expect(page.locator('.dlg-title')).toHaveText('帳號註銷成功')
     await home
     await expect(page).toHaveURL(/#\/$/)
-    await expect.poll(() => stored(page, 'ek_login_token')).toBeUndefined()
+    await expect.poll(() => storedToken(page)).toBeUndefined()
     expect((await sandbox.log('ApplyClear'))[0].form).toEqual({ token: HOLDER.token })
 
     await page.goto('/#/Login')
@@ -269,7 +269,7 @@ test.describe('member profile', () => {
     await page.locator('.dlg-confirm').click()
     await closeDialog(page, '無法註銷')
     await expect(page).toHaveURL(/#\/MemberInfo$/)
-    expect(await stored(page, 'ek_login_token')).toBe(HOLDER.token)
+    expect(await storedToken(page)).toBe(HOLDER.token)
   })
 
   test('logout: the token is gone before the request, and Home opens even if it fails', async ({
@@ -284,7 +284,7 @@ test.describe('member profile', () => {
     await page.locator('.do-logout').click()
     await home
     await expect(page).toHaveURL(/#\/$/)
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
     expect((await sandbox.log('Logout'))[0].form).toEqual({ token: HOLDER.token })
   })
 
@@ -300,7 +300,7 @@ test.describe('member profile', () => {
     await closeDialog(page, '取得會員資訊過程發生錯誤, 請稍後再試一次')
     await expect(page.locator('.member-menu')).toBeVisible()
     await expect(page.locator('.member-facts')).toHaveCount(0)
-    expect(await stored(page, 'ek_login_token')).toBe(HOLDER.token)
+    expect(await storedToken(page)).toBe(HOLDER.token)
   })
 
   test('a token error: the error, then Home without the token', async ({ page, sandbox }) => {
@@ -312,6 +312,6 @@ test.describe('member profile', () => {
     await closeDialog(page, '登入逾時, 請重新登入')
     await home
     await expect(page).toHaveURL(/#\/$/)
-    await expect.poll(() => stored(page, 'ek_login_token')).toBeUndefined()
+    await expect.poll(() => storedToken(page)).toBeUndefined()
   })
 })

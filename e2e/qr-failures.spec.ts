@@ -8,6 +8,7 @@ import {
   signedIn,
   BROKEN_IMAGE,
   failedLoad,
+  storedToken,
 } from './fixtures'
 
 const SCREENS = [
@@ -39,7 +40,7 @@ for (const s of SCREENS) {
       await expect(page.locator('.dlg-text')).toHaveText('Expired')
       await page.locator('.dlg-confirm').click()
       await expect(page).toHaveURL(/#\/$/)
-      expect(await stored(page, 'ek_login_token')).toBeUndefined()
+      expect(await storedToken(page)).toBeUndefined()
     })
 
     test('a failure shows its markup and leads to the order or home', async ({
@@ -56,7 +57,7 @@ for (const s of SCREENS) {
       await expect(page.locator('.dlg-cancel')).toHaveText('回首頁')
       await page.locator('.dlg-confirm').click()
       await expect(page).toHaveURL(/#\/OrderInfo\/A123$/)
-      expect(await stored(page, 'ek_login_token')).toBe(s.token)
+      expect(await storedToken(page)).toBe(s.token)
     })
 
     test('without an order, "前往訂單" leads home', async ({ page, sandbox, consoleErrors }) => {

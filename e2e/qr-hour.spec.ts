@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stored, signedIn } from './fixtures'
+import { test, expect, stored, signedIn, replyTaken } from './fixtures'
 import { pausedClock } from './qr-clock'
 
 const HOUR_TOKEN = 'qr-hour'
@@ -84,10 +84,11 @@ test.describe('the hour ticket in use', () => {
   test('a renewal reply that arrives after leaving does nothing', async ({ page, sandbox }) => {
     await openQr(page)
     await sandbox.fault('QRCode', { mode: 'delay', ms: 2000 }, 1)
+    const late = replyTaken(page, 'QRCode')
     await page.clock.runFor(300_000)
     await expect.poll(async () => (await sandbox.log('QRCode')).length).toBe(2)
     await page.evaluate(() => (location.hash = '#/OtherList'))
-    await page.waitForTimeout(2500)
+    await late
     // a late reply starts no tick
     await page.clock.runFor(600_000)
     expect(await sandbox.log('QRCode')).toHaveLength(2)

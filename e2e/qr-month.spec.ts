@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stored, fakeDevice, signedIn } from './fixtures'
+import { test, expect, stored, fakeDevice, signedIn, replyTaken } from './fixtures'
 import { pausedClock } from './qr-clock'
 
 async function openMonth(page: Page, more: Record<string, string> = {}) {
@@ -64,11 +64,12 @@ test.describe('the month pass held as a QR code', () => {
     await openMonth(page)
     await expect(page.locator('.qr-refresh')).toHaveText('300秒後更新')
     await sandbox.fault('MQRCode', { mode: 'delay', ms: 2000 }, 1)
+    const late = replyTaken(page, 'MQRCode')
     await page.clock.runFor(300_000)
     await expect(page.locator('.dlg-text')).toHaveText('正在取得 QR Code')
     await page.evaluate(() => (location.hash = '#/OtherList'))
     await expect(page.locator('.dlg')).toHaveCount(0)
-    await page.waitForTimeout(2500)
+    await late
     await page.clock.runFor(900_000)
     await expect(page.locator('.dlg')).toHaveCount(0)
     expect(await sandbox.log('MQRCode')).toHaveLength(2)

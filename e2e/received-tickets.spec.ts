@@ -2,8 +2,8 @@
 // screen's failures. The demo member holds two gifts from the tester: one waiting for its
 // code (0010T14) and one complete (0010T15).
 import type { Page } from '@playwright/test'
-import { test, expect, stored, tokenErrorFault, DEMO, signedIn, failedLoad } from './fixtures'
-import { expectTokenErrorRoad, slide } from './orders-helpers'
+import { test, expect, tokenErrorFault, DEMO, signedIn, failedLoad, storedToken } from './fixtures'
+import { expectTokenErrorRoad, showSlide, slide } from './orders-helpers'
 
 const WAITING = '0010T14'
 const RECEIVED = '0010T15'
@@ -12,10 +12,6 @@ async function open(page: Page, more: Record<string, string> = {}) {
   await signedIn(page, DEMO, more)
   await page.goto('/#/DonateTicket')
   await expect(page.locator('.ticket-slide').first()).toBeAttached()
-}
-async function showSlide(page: Page, index: number) {
-  for (let i = 0; i < index; i++) await page.locator('.ticket-next').click()
-  await page.waitForTimeout(400)
 }
 const labels = (page: Page, TId: string) => slide(page, TId).locator('.ticket-label')
 const buttons = (page: Page, TId: string) => slide(page, TId).locator('.ticket-actions button')
@@ -119,7 +115,7 @@ test('code check: an empty code is sent; its failures keep the token', async ({
   await page.locator('.dlg-confirm').click()
   await expect(page.locator('.dlg-text')).toHaveText('請重新登入')
   await page.locator('.dlg-confirm').click()
-  expect(await stored(page, 'ek_login_token')).toBe('demo-token')
+  expect(await storedToken(page)).toBe('demo-token')
   await expect(page).toHaveURL(/#\/DonateTicket$/)
 
   await sandbox.fault('TicketDonateCheck', { mode: 'http500' }, 1)
@@ -160,7 +156,7 @@ test('load failures leave the screen empty', async ({ page, sandbox, consoleErro
 
   await sandbox.fault('DonateTicket', { mode: 'reply', body: { ok: true, data: '{}' } }, 1)
   await page.reload()
-  await page.waitForTimeout(300)
+  await expect(page.locator('.donate-ticket')).toHaveAttribute('data-load-state', 'loaded')
   await expect(page.locator('.donate-ticket .member-menu')).toHaveCount(0)
 
   await expectTokenErrorRoad(page, sandbox, 'DonateTicket', '/DonateTicket')

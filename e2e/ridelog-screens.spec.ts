@@ -2,18 +2,13 @@
 // and their failures.
 import type { Page } from '@playwright/test'
 import { test, expect, DEMO, signedIn } from './fixtures'
-import { expectTokenErrorRoad, openOrder, slide } from './orders-helpers'
+import { expectTokenErrorRoad, openOrder, showSlide, slide } from './orders-helpers'
 
 const HOUR = 'OV2511200001'
 const SEASON_REFUNDING = 'OV2510100006'
 
 const loaded = (page: Page) => page.locator('.ride-log[data-loaded]')
 const rows = (page: Page) => page.locator('.ride-row')
-
-async function showSlide(page: Page, index: number) {
-  for (let i = 0; i < index; i++) await page.locator('.ticket-next').click()
-  await page.waitForTimeout(400)
-}
 
 test('the order detail opens the hour ticket log, which lists the rides in order', async ({
   page,

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stored, deviceCalls, ANDROID_UA, type SandboxFault } from './fixtures'
+import {
+  test,
+  expect,
+  deviceCalls,
+  ANDROID_UA,
+  type SandboxFault,
+  storedToken,
+  LOGIN_TOKEN,
+  clockOf,
+} from './fixtures'
 import { payloadFields } from '../sandbox/cipher'
 
 type Answer = { success: unknown } | { failure: unknown } | 'never'
@@ -77,9 +86,9 @@ test.describe('social sign-in inside the app', () => {
     await page.locator('.google-login').click()
     await expect(page.locator('.dlg-title')).toHaveText('登入成功')
     await page.waitForURL(/#\/$/)
-    await expect.poll(() => stored(page, 'ek_login_token')).toMatch(/^tk-social-member-/)
-    const c = (await page.context().cookies()).find((x) => x.name === 'ek_login_token')!
-    expect(Math.round((c.expires * 1000 - Date.now()) / 86_400_000)).toBe(365)
+    await expect.poll(() => storedToken(page)).toMatch(/^tk-social-member-/)
+    const c = (await page.context().cookies()).find((x) => x.name === LOGIN_TOKEN)!
+    expect(Math.round((c.expires * 1000 - clockOf(page).now().getTime()) / 86_400_000)).toBe(365)
 
     const [sent] = await sandbox.log('Login')
     expect(Object.keys(sent.form)).toEqual(['token', 'OAuthInfo'])
@@ -110,7 +119,7 @@ test.describe('social sign-in inside the app', () => {
       await page.locator('.dlg-confirm').click()
       expect(payloadFields((await sandbox.log('Login')).at(-1)!.form.token)).toEqual(fields)
     }
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
     const calls = await deviceCalls(page, 'social')
     expect(calls.map((x) => [x.method, x.args])).toEqual([
       ['facebook', [['public_profile']]],
@@ -183,11 +192,15 @@ test.describe('social sign-in inside the app', () => {
       await expect(page.locator('.dlg-text')).toHaveText(text)
       await page.locator('.dlg-confirm').click()
     }
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
   })
 
-  test('a plug-in that never answers times out after 30 seconds', async ({ page, sandbox }) => {
-    await page.clock.install()
+  test('a plug-in that never answers times out after 30 seconds', async ({
+    page,
+    sandbox,
+    clock,
+  }) => {
+    await clock.install()
     await inApp(page, '2.0.18', { facebook: 'never' })
     await page.goto('/#/Login')
     await page.locator('.fb-login').click()

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, stored, type SandboxFault, failedLoad } from './fixtures'
+import {
+  test,
+  expect,
+  seedStore,
+  stored,
+  type SandboxFault,
+  failedLoad,
+  storedToken,
+  LOGIN_TOKEN,
+  clockOf,
+} from './fixtures'
 
 const errorReply = (zh_tw: string, en: string): SandboxFault => ({
   mode: 'reply',
@@ -8,8 +18,8 @@ const errorReply = (zh_tw: string, en: string): SandboxFault => ({
 
 /** Days until the stored login token expires (the browser keeps a cookie's expiry exactly). */
 async function tokenDays(page: Page): Promise<number> {
-  const c = (await page.context().cookies()).find((x) => x.name === 'ek_login_token')
-  return c ? Math.round((c.expires * 1000 - Date.now()) / 86_400_000) : -1
+  const c = (await page.context().cookies()).find((x) => x.name === LOGIN_TOKEN)
+  return c ? Math.round((c.expires * 1000 - clockOf(page).now().getTime()) / 86_400_000) : -1
 }
 
 test.describe('social sign-in in a browser', () => {
@@ -77,7 +87,7 @@ test.describe('social sign-in in a browser', () => {
     await page.locator('.fb-login').click()
     await expect(page.locator('.dlg-title')).toHaveText('登入成功')
     await page.waitForURL(/#\/$/)
-    await expect.poll(() => stored(page, 'ek_login_token')).toMatch(/^tk-social-member-/)
+    await expect.poll(() => storedToken(page)).toMatch(/^tk-social-member-/)
     expect(await tokenDays(page)).toBe(365)
 
     const [sent] = await sandbox.log('LoginFB')
@@ -130,7 +140,7 @@ test.describe('social sign-in in a browser', () => {
       await expect(page.locator('.dlg-text')).toHaveText(text)
       await page.locator('.dlg-confirm').click()
     }
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
   })
 
   test('Google: the button credential goes to LoginGoogle; failures show only its message', async ({
@@ -160,7 +170,7 @@ test.describe('social sign-in in a browser', () => {
     await button.click()
     await expect(page.locator('.dlg-title')).toHaveText('登入成功')
     await page.waitForURL(/#\/$/)
-    await expect.poll(() => stored(page, 'ek_login_token')).toMatch(/^tk-social-member-/)
+    await expect.poll(() => storedToken(page)).toMatch(/^tk-social-member-/)
     expect(await tokenDays(page)).toBe(365)
     // a social sign-in leaves the password failures alone
     expect(await stored(page, 'ek_login_fail_times')).toBe('2')
@@ -197,7 +207,7 @@ test.describe('social sign-in in a browser', () => {
 
     await page.locator('.line-allow').click()
     await page.waitForURL(/\/#\/$/)
-    expect(await stored(page, 'ek_login_token')).toMatch(/^tk-social-member-/)
+    expect(await storedToken(page)).toMatch(/^tk-social-member-/)
     expect(await stored(page, 'line_login_state')).toBeUndefined()
   })
 
@@ -217,7 +227,7 @@ test.describe('social sign-in in a browser', () => {
     consoleErrors.allow(failedLoad('LoginLine', 400))
     await page.goto(forged.toString())
     await expect(page.locator('h1')).toHaveText('LINE 登入失敗')
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
     expect(await sandbox.log('LoginLine')).toHaveLength(1)
   })
 })

@@ -1,6 +1,14 @@
 // Card trade records: a query by dates, its refusals and failures, and the menu flags.
 import type { Page } from '@playwright/test'
-import { test, expect, stored, tokenErrorFault, signedIn, failedLoad } from './fixtures'
+import {
+  test,
+  expect,
+  tokenErrorFault,
+  signedIn,
+  failedLoad,
+  storedToken,
+  replyTaken,
+} from './fixtures'
 
 async function openTrade(page: Page, token = 'demo-token', lang?: string) {
   await signedIn(page, token, lang ? { ek_site_lang: lang } : {})
@@ -80,11 +88,12 @@ test('only the newest query is shown when an older answer comes late', async ({
 }) => {
   await openTrade(page)
   await sandbox.fault('TradeRecord', { mode: 'delay', ms: 1200 }, 1)
+  const late = replyTaken(page, 'TradeRecord')
   await query(page, '2024-01-01', '2024-12-31')
   await query(page, '2024-04-01', '2024-04-30')
   await expect(page.locator('.summary')).toHaveText('2024-04-01 至 2024-04-30 ，共1筆')
   await expect.poll(async () => (await sandbox.log('TradeRecord')).length).toBe(2)
-  await page.waitForTimeout(1500)
+  await late
   await expect(page.locator('.summary')).toHaveText('2024-04-01 至 2024-04-30 ，共1筆')
 })
 
@@ -134,7 +143,7 @@ test.describe('failures', () => {
     await expect(page.locator('.dlg-confirm')).toHaveText('OK')
     await page.locator('.dlg-confirm').click()
     await expect(page).toHaveURL(/#\/$/)
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
   })
 
   test('the member record: a stale token, "確定", Home; a lost or unreadable record has its text', async ({
@@ -148,7 +157,7 @@ test.describe('failures', () => {
     await expect(page.locator('.dlg-confirm')).toHaveText('確定')
     await page.locator('.dlg-confirm').click()
     await expect(page).toHaveURL(/#\/$/)
-    expect(await stored(page, 'ek_login_token')).toBeUndefined()
+    expect(await storedToken(page)).toBeUndefined()
 
     for (const fault of [
       { mode: 'http500' },

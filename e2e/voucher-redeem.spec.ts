@@ -1,6 +1,6 @@
 // Turning a voucher serial into a pass order, and the voucher page's failures.
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, stored, signedIn, BROKEN_IMAGE, failedLoad } from './fixtures'
+import { test, expect, DEMO, signedIn, BROKEN_IMAGE, failedLoad, storedToken } from './fixtures'
 import { TOKEN_REFUSED, dialog } from './checkout-helpers'
 
 const serial = (page: Page) => page.locator('.voucher-input')
@@ -12,7 +12,12 @@ async function open(page: Page, more: Record<string, string> = {}) {
   await expect(page.locator('.voucher-content h4')).toBeVisible()
 }
 
-test('a serial becomes an order once, which opens after "交易完成"', async ({ page, sandbox }) => {
+test('a serial becomes an order once, which opens after "交易完成"', async ({
+  page,
+  sandbox,
+  clock,
+}) => {
+  await clock.install()
   // reached from the member menu of another member screen
   await signedIn(page, DEMO)
   await page.goto('/#/OrderList')
@@ -30,7 +35,8 @@ test('a serial becomes an order once, which opens after "交易完成"', async (
   await serial(page).pressSequentially('HOUR24FREE')
   await redeem(page).click()
   await expect(dialog(page).locator('.dlg-title')).toHaveText('交易完成')
-  await page.waitForTimeout(300)
+  // the dialog waits for the member
+  await page.clock.runFor(10_000)
   await expect(page).toHaveURL(/#\/Coupon$/)
   await dialog(page).locator('.dlg-confirm', { hasText: '確定' }).click()
   await expect(page).toHaveURL(/#\/OrderInfo\/OV\d+$/)
@@ -112,7 +118,7 @@ test('transport failures and empty replies end in the order-creation text; a tok
   await expect(dialog(page).locator('.dlg-text')).toHaveText('Log in again')
   await dialog(page).locator('.dlg-confirm').click()
   await expect(page).toHaveURL(/#\/$/)
-  expect(await stored(page, 'ek_login_token')).toBeUndefined()
+  expect(await storedToken(page)).toBeUndefined()
 })
 
 test('under Japanese the page keeps its column below the short side menu', async ({ page }) => {

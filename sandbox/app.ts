@@ -16,6 +16,7 @@ import { homePages } from './home-pages'
 import { contentManifest } from '../scripts/contentManifest'
 import { poisonReply, unpoison } from './reply'
 import { decrypt, encrypt } from './cipher'
+import { inSession, now, setClock } from './clock'
 
 export type Fault =
   | { mode: 'http500' }
@@ -41,6 +42,8 @@ export interface LogEntry {
 const faults = defineState('faults', () => new Map<string, FaultRule[]>())
 const log = defineState('log', (): LogEntry[] => [])
 const poison = defineState('poison', () => ({ on: false }))
+/** the test controls' own state, which a change of the clock keeps */
+const CONTROLS = ['faults', 'log', 'poison']
 
 /** A value as the app would have sent it from a clean reply, ciphered payloads included. */
 function unpoisonValue(v: string): string {
@@ -74,11 +77,25 @@ async function formOf(c: Context): Promise<Record<string, string>> {
 
 export function createSandbox(opts: { distDir?: string } = {}) {
   const app = new Hono<{ Bindings: HttpBindings }>()
+  // each request sees the time of its own session's clock
+  app.use('*', (c, next) => inSession(sessionId(c), next))
 
   app.post('/__sandbox/reset', (c) => {
     resetSession(sessionId(c))
     return c.json({ ok: true })
   })
+  // the session's "now": `at` (milliseconds or a date text), standing still with `fixed`; the
+  // session's data starts again from that moment, so what is built from the date fits it
+  app.post('/__sandbox/clock', async (c) => {
+    const { at, fixed } = (await c.req.json()) as { at: number | string; fixed?: boolean }
+    const ms = typeof at === 'number' ? at : Date.parse(at)
+    if (!Number.isFinite(ms)) return c.json({ ok: false, error: `not a time: ${at}` }, 400)
+    const sid = sessionId(c)
+    resetSession(sid, CONTROLS)
+    setClock(sid, ms, fixed === true)
+    return c.json({ ok: true, now: now() })
+  })
+  app.get('/__sandbox/clock', (c) => c.json({ now: now() }))
   app.post('/__sandbox/fault', async (c) => {
     const { op, fault, times } = (await c.req.json()) as {
       op: string

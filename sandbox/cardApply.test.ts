@@ -80,4 +80,31 @@ describe('the card application stand-in', () => {
     expect(await ext('apply-student', String(new Date().getFullYear()))).toHaveProperty('error_msg')
     expect(await ext('apply-student', next)).toEqual({ ok: true })
   })
+
+  it("judges the year by the session's own clock, which the other sessions do not share", async () => {
+    const ext = (sid: string, expire: string) =>
+      post(
+        'ExtendedTime',
+        { token: 'apply-student', expire, school: '', stu_img_data: PNG, stu_imgf_data: PNG },
+        sid,
+      )
+    const setClock = (sid: string, at: string, fixed: boolean) =>
+      app.request(`${ORIGIN}/__sandbox/clock`, {
+        method: 'POST',
+        body: JSON.stringify({ at, fixed }),
+        headers: { 'content-type': 'application/json', cookie: `sbx=${sid}` },
+      })
+    expect((await setClock('apply-4', '2035-06-01T04:00:00Z', true)).status).toBe(200)
+    expect(await ext('apply-4', '2035')).toHaveProperty('error_msg')
+    expect(await ext('apply-4', '2036')).toEqual({ ok: true })
+    const read = async (sid: string) =>
+      ((await (await get(`${ORIGIN}/__sandbox/clock`, sid)).json()) as { now: number }).now
+    expect(await read('apply-4')).toBe(Date.parse('2035-06-01T04:00:00Z'))
+    expect(Math.abs((await read('apply-5')) - Date.now())).toBeLessThan(5_000)
+    // a running clock goes on from the moment it was set
+    await setClock('apply-6', '2035-06-01T04:00:00Z', false)
+    await new Promise((r) => setTimeout(r, 30))
+    expect(await read('apply-6')).toBeGreaterThan(Date.parse('2035-06-01T04:00:00Z'))
+    expect((await setClock('apply-6', 'soon', true)).status).toBe(400)
+  })
 })

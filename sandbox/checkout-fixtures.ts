@@ -3,6 +3,7 @@
 import { newMember, seedMembers, type Member } from './members'
 import { slashed } from './orders'
 import type { MProduct, Product } from './products'
+import { now } from './clock'
 
 /** What the month and season checkout record says of a member. */
 export interface CheckoutProfile {
@@ -92,7 +93,7 @@ export const passPrice = (p: MProduct) => Number(p.t_vexa_pt_price) || 0
 /** Passes with a fixed activation date (ten days from today) or a fixed window. */
 export function passExtras(seq: string): { FixActiveDate?: string; SpecialPackage2?: boolean } {
   if (seq === '203')
-    return { FixActiveDate: slashed(new Date(Date.now() + 10 * 86400 * 1000)).slice(0, 10) }
+    return { FixActiveDate: slashed(new Date(now() + 10 * 86400 * 1000)).slice(0, 10) }
   if (seq === '305') return { SpecialPackage2: true }
   return {}
 }

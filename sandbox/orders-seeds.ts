@@ -15,6 +15,7 @@ import {
   type SandboxOrder,
   type SandboxTicket,
 } from './orders'
+import { now, today } from './clock'
 
 /** A second member with trial features, a subscription and passes in use; receives demo gifts. */
 export const TESTER = { phone: '0933000111', password: 'Tester123', token: 'tester-token' }
@@ -32,7 +33,7 @@ seedMembers(() => [
 ])
 
 function hoursFromNow(h: number): string {
-  return localIso(new Date(Date.now() + h * 3600 * 1000))
+  return localIso(new Date(now() + h * 3600 * 1000))
 }
 
 const HOUR24: ProductSnapshot = { Name: '24H券', Time: 24, PRId: 11 }
@@ -74,7 +75,7 @@ export const SEEDED = {
 }
 
 seedOrders((b) => {
-  const now = new Date()
+  const now = today()
   type SeedOrder = Omit<SandboxOrder, 'paid' | 'couponOrder'> & {
     paid?: boolean
     couponOrder?: boolean

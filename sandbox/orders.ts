@@ -4,6 +4,7 @@
 import { defineState } from './state'
 import { members } from './members'
 import { hourProductById, mProductBySeq } from './products'
+import { now, today } from './clock'
 
 export interface ProductSnapshot {
   Name: string
@@ -135,13 +136,13 @@ export const subscriptions = (sid: string): Map<string, Subscription> => book(si
 let seq = 0
 export function nextOrderId(): string {
   seq = (seq + 1) % 100000
-  return `OV${Date.now().toString().slice(-8)}${String(seq).padStart(5, '0')}`
+  return `OV${now().toString().slice(-8)}${String(seq).padStart(5, '0')}`
 }
 
 let ticketSeq = 0
 function nextTicketId(): string {
   ticketSeq += 1
-  return `T${Date.now().toString(36)}${ticketSeq}`
+  return `T${now().toString(36)}${ticketSeq}`
 }
 
 export type NewOrder = Omit<SandboxOrder, 'OrderId' | 'createdAt'>
@@ -150,7 +151,7 @@ export function addOrder(sid: string, o: NewOrder): SandboxOrder {
   const order = {
     ...o,
     OrderId: nextOrderId(),
-    createdAt: localIso(new Date()),
+    createdAt: localIso(today()),
   } as SandboxOrder
   orders(sid).set(order.OrderId, order)
   if (order.paid) settle(sid, order)
@@ -173,17 +174,17 @@ function settle(sid: string, o: SandboxOrder): void {
     }
   } else if ((o.kind === 'M' || o.kind === 'S') && !o.t_vexa_so_mstr) {
     const det = passProductOf(o)
-    const begin = new Date(parseLocal(o.activateDate) ?? Date.now())
+    const begin = new Date(parseLocal(o.activateDate) ?? now())
     o.t_vexa_so_mstr = passMaster(begin, det, {
       AutoYBConnect: o.AutoYBConnect === true,
     })
     if (o.subscription && !subscriptions(sid).has(o.Account)) {
-      const now = new Date()
+      const paidAt = today()
       subscriptions(sid).set(o.Account, {
         Status: 1,
-        CreateTime: slashed(now),
-        LastPayTime: slashed(now),
-        NextPayTime: slashed(addDays(now, det.t_vexa_pt_expire)),
+        CreateTime: slashed(paidAt),
+        LastPayTime: slashed(paidAt),
+        NextPayTime: slashed(addDays(paidAt, det.t_vexa_pt_expire)),
         PaidInstallments: 1,
         TotalInstallments: 12,
       })
@@ -244,7 +245,7 @@ function newestActivated(list: SandboxTicket[]): SandboxTicket | undefined {
 
 /** The member's QR month or season pass in force (paid, not being refunded, not over). */
 export function qrPassOf(sid: string, account: string): SandboxOrder | undefined {
-  const today = localIso(new Date()).slice(0, 10)
+  const day = localIso(today()).slice(0, 10)
   return [...orders(sid).values()]
     .filter(
       (o) =>
@@ -255,7 +256,7 @@ export function qrPassOf(sid: string, account: string): SandboxOrder | undefined
         o.t_vexa_so_mstr &&
         !o.t_vexa_so_mstr.t_vexa_so_rf_ing &&
         passProductOf(o).t_vexa_pt_code_type === 2 &&
-        o.t_vexa_so_mstr.t_vexa_so_expire.slice(0, 10) >= today,
+        o.t_vexa_so_mstr.t_vexa_so_expire.slice(0, 10) >= day,
     )
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt))[0]
 }
@@ -265,7 +266,7 @@ export function canActivateNew(sid: string, account: string): boolean {
   const cur = currentTicket(sid, account)
   if (!cur) return true
   const end = cur.ExpireTime ? new Date(cur.ExpireTime).getTime() : 0
-  return end - Date.now() < 60 * 60 * 1000
+  return end - now() < 60 * 60 * 1000
 }
 
 /** Keeps the member's QR-button flags in step with what they hold. */
@@ -437,11 +438,11 @@ export function addTicket(
 }
 
 export function activateTicket(sid: string, t: SandboxTicket): void {
-  const now = new Date()
+  const start = today()
   t.IsUsing = true
   t.IsExpired = false
-  t.StartTime = localIso(now)
-  t.ExpireTime = localIso(new Date(now.getTime() + (t.Product?.Time ?? 24) * 3600 * 1000))
+  t.StartTime = localIso(start)
+  t.ExpireTime = localIso(new Date(start.getTime() + (t.Product?.Time ?? 24) * 3600 * 1000))
   syncQr(sid, holderOf(t))
 }
 

@@ -4,6 +4,7 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto'
 import { defineState } from './state'
 import { issueToken, members, newMember, seedMembers, type Member } from './members'
+import { now } from './clock'
 
 export type Provider = 'Google' | 'Facebook' | 'LINE'
 export const PROVIDERS: readonly Provider[] = ['Google', 'Facebook', 'LINE']
@@ -52,9 +53,7 @@ function sameText(a: string, b: string): boolean {
 /** A token of the provider for one of its users, in the three-part form of an ID token. */
 export function providerToken(provider: Provider, sub: string, extra: object = {}): string {
   const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))
-  const body = b64url(
-    JSON.stringify({ iss: provider, sub, exp: Date.now() + LIFETIME_MS, ...extra }),
-  )
+  const body = b64url(JSON.stringify({ iss: provider, sub, exp: now() + LIFETIME_MS, ...extra }))
   return `${head}.${body}.${sign(`${head}.${body}`)}`
 }
 
@@ -70,7 +69,7 @@ export function tokenUser(provider: Provider, token: unknown): string | undefine
       exp?: unknown
     }
     if (claims.iss !== provider || typeof claims.sub !== 'string') return undefined
-    if (typeof claims.exp !== 'number' || claims.exp < Date.now()) return undefined
+    if (typeof claims.exp !== 'number' || claims.exp < now()) return undefined
     return claims.sub
   } catch {
     return undefined

@@ -20,8 +20,11 @@ function bag(id: string): Bag {
   return b
 }
 
-export function resetSession(id: string): void {
-  sessions.delete(id)
+/** Forgets a session's state, all of it or all but the pieces named in `keep`. */
+export function resetSession(id: string, keep: string[] = []): void {
+  const b = sessions.get(id)
+  if (!b) return
+  for (const key of [...b.keys()]) if (!keep.includes(key)) b.delete(key)
 }
 
 /** A piece of state of its own, seeded the first time a session uses it. */

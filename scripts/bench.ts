@@ -2,7 +2,7 @@
 // the moves riders make from it, the QR ticket over an hour, and whether the heap grows across
 // screens. The built app is served gzipped by the stand-in backend. A measurement, not a test:
 // it prints figures and targets, and fails only when it cannot measure.
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
@@ -11,8 +11,7 @@ import { serve, type HttpBindings, type Http2Bindings } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { createSandbox } from '../sandbox/app'
-import { SEEDED } from '../sandbox/orders-seeds'
-import { hourProductById, pointProductById } from '../sandbox/products'
+import { ROUTES, samplePath } from '../src/shell/routeList'
 import { benchQrRenewals } from './bench-qr'
 import { fileList, kb, watchFetches, type FetchWatch } from './bench-fetched'
 import {
@@ -57,25 +56,9 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 // DIST_DIR, as for the stand-in, measures a build made elsewhere
 const dist = process.env.DIST_DIR ?? join(root, 'dist')
 
-// records the stand-in holds for the demo member, so that every sample route opens one
-const SAMPLE_PARAMS: Record<string, string> = {
-  CId: '1',
-  PId: '35',
-  t_vexa_pt_seq: '201',
-  PRId: String(hourProductById(11)!.PRId),
-  PPId: String(pointProductById(31)!.PPId),
-  OrderId: SEEDED.hourMixed,
-  TId: `${SEEDED.hourMixed.slice(-4)}T1`,
-  t_vexa_so_seq: '7101',
-  t_vexa_so_nbr: '1',
-  CPLId: 'CP1001',
-}
-
+/** Every route but Home, opened with its sample records. */
 function routePaths(): string[] {
-  const src = readFileSync(join(root, 'src/shell/routes.ts'), 'utf8')
-  return [...src.matchAll(/path: '([^']+)'/g)]
-    .map((m) => m[1]!.replace(/:(\w+)/g, (_, p: string) => SAMPLE_PARAMS[p] ?? '1'))
-    .filter((p) => p !== '/')
+  return ROUTES.filter((r) => r.path !== '/').map((r) => samplePath(r.name))
 }
 
 function median(xs: number[]): number {

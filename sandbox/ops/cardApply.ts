@@ -6,6 +6,7 @@ import { memberByToken, newMember, seedMembers, type Member } from '../members'
 import { fail, ok, texts, tokenFail } from '../reply'
 import { defineState } from '../state'
 import { DEFAULT_PROFILE, homeProfile } from '../home-fixtures'
+import { today } from '../clock'
 
 type Fields = Record<string, unknown>
 
@@ -310,7 +311,7 @@ export const cardApplyOps: OpTable = {
         return fail(MSG.noStudent)
       }
       const year = Number(form.expire)
-      if (!/^\d{4}$/.test(form.expire ?? '') || year <= new Date().getFullYear()) {
+      if (!/^\d{4}$/.test(form.expire ?? '') || year <= today().getFullYear()) {
         return fail(MSG.year)
       }
       if (!DATA_URL.test(form.stu_img_data ?? '') || !DATA_URL.test(form.stu_imgf_data ?? '')) {

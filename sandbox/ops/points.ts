@@ -18,6 +18,7 @@ import {
 import { profileOf } from '../checkout-fixtures'
 import { fail, ok, page, texts, tokenFail } from '../reply'
 import { registerOrderKind } from './checkout'
+import { now, today } from '../clock'
 
 /** Members for the point screens, signed in with fixed tokens. */
 export const POINT_MEMBERS = {
@@ -55,9 +56,9 @@ seedOrders((b) => {
       paid: true,
       couponOrder: false,
       payType: '0',
-      createdAt: localIso(new Date(Date.now() - 3 * DAY)),
+      createdAt: localIso(new Date(now() - 3 * DAY)),
       t_vexa_pt_det: det,
-      t_vexa_so_mstr: passMaster(new Date(Date.now() - 2 * DAY), det, {
+      t_vexa_so_mstr: passMaster(new Date(now() - 2 * DAY), det, {
         t_vexa_so_ret_bonus: bonus,
         t_vexa_so_used_bonus: used,
       }),
@@ -128,7 +129,7 @@ function hasCardMember(m: Member | undefined): boolean {
 
 /** The member's pass in force that carries bonus points, newest first. */
 function bonusPassOf(sid: string, account: string): SandboxOrder | undefined {
-  const today = localIso(new Date()).slice(0, 10)
+  const day = localIso(today()).slice(0, 10)
   return [...orders(sid).values()]
     .filter((o) => {
       const s = o.t_vexa_so_mstr
@@ -140,7 +141,7 @@ function bonusPassOf(sid: string, account: string): SandboxOrder | undefined {
         !!s &&
         !s.t_vexa_so_rf_ing &&
         s.t_vexa_so_ret_bonus > 0 &&
-        s.t_vexa_so_expire.slice(0, 10) >= today
+        s.t_vexa_so_expire.slice(0, 10) >= day
       )
     })
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt))[0]
@@ -224,7 +225,7 @@ function voucherOrder({ sid, form }: OpContext, m: Member) {
       ...common,
       kind: 'M',
       productId: String(v.seq),
-      activateDate: slashed(new Date()).slice(0, 10),
+      activateDate: slashed(today()).slice(0, 10),
       t_vexa_pt_det: passSnapshot(v.seq),
     })
   }

@@ -14,6 +14,7 @@ import {
   ticketsOf,
 } from '../orders'
 import { fail, okData, texts, tokenFail } from '../reply'
+import { now } from '../clock'
 
 /** Members for the QR screens' tests: one with an hour ticket in use, one with a QR month pass. */
 const QR_MEMBERS = {
@@ -53,7 +54,7 @@ function endFields(ms: number) {
 
 // The QR members' ticket and pass, in every session's order book.
 seedOrders(({ orders, tickets }) => {
-  const now = Date.now()
+  const at = now()
   tickets.set('QT-0001', {
     TId: 'QT-0001',
     OrderId: 'OVQR00000001',
@@ -63,8 +64,8 @@ seedOrders(({ orders, tickets }) => {
     IsExpired: false,
     IsRefunded: false,
     DonateStatus: 0,
-    StartTime: localIso(new Date(now - 22 * HOUR)),
-    ExpireTime: localIso(new Date(now + DAY + 2 * HOUR)),
+    StartTime: localIso(new Date(at - 22 * HOUR)),
+    ExpireTime: localIso(new Date(at + DAY + 2 * HOUR)),
     voucher_uuid: 'YB-H-7C1D-90AB',
     voucher_url: 'https://youbike.example.com/redeem?code=YB-H-7C1D-90AB',
     Product: { Name: '48H券', Time: 48 },
@@ -79,7 +80,7 @@ seedOrders(({ orders, tickets }) => {
     paid: true,
     couponOrder: false,
     payType: '0',
-    createdAt: localIso(new Date(now - 3 * DAY)),
+    createdAt: localIso(new Date(at - 3 * DAY)),
     t_vexa_pt_det: {
       t_vexa_pt_name_zh_tw: '高雄QR月票',
       t_vexa_pt_code_type: 2,
@@ -87,8 +88,8 @@ seedOrders(({ orders, tickets }) => {
     },
     t_vexa_so_mstr: {
       t_vexa_so_seq: 700001,
-      t_vexa_so_start: localIso(new Date(now - 3 * DAY)).slice(0, 10),
-      t_vexa_so_expire: localIso(new Date(now + 26 * DAY)).slice(0, 10),
+      t_vexa_so_start: localIso(new Date(at - 3 * DAY)).slice(0, 10),
+      t_vexa_so_expire: localIso(new Date(at + 26 * DAY)).slice(0, 10),
       t_vexa_so_rf_ing: false,
       t_vexa_so_ret_bonus: 0,
       t_vexa_so_used_bonus: 0,
@@ -106,7 +107,7 @@ let images = 0
 /** A new image on every call, as the gate readers expect. Base64 without the data-URL prefix. */
 async function gateImage(cardId: string): Promise<string> {
   images += 1
-  const url = await QRCode.toDataURL(`ORVANI:${cardId}:${Date.now()}:${images}`, {
+  const url = await QRCode.toDataURL(`ORVANI:${cardId}:${now()}:${images}`, {
     margin: 1,
     width: 240,
     errorCorrectionLevel: 'M',
@@ -136,7 +137,7 @@ export const qrOps: OpTable = {
         return fail(NO_TICKET, last ? { OrderId: last.OrderId } : {})
       }
       const hours = Number(t.Product?.Time) > 0 ? Number(t.Product?.Time) : 24
-      const end = parseLocal(t.ExpireTime) ?? Date.now() + hours * HOUR
+      const end = parseLocal(t.ExpireTime) ?? now() + hours * HOUR
       const start = parseLocal(t.StartTime) ?? end - hours * HOUR
       return okData({
         QRCode: await gateImage(t.CardId),
@@ -144,7 +145,7 @@ export const qrOps: OpTable = {
           TId: t.TId,
           CardId: t.CardId,
           IsUsing: t.IsUsing,
-          IsExpired: t.IsExpired || end <= Date.now(),
+          IsExpired: t.IsExpired || end <= now(),
           voucher_uuid: t.voucher_uuid,
           voucher_url: t.voucher_url,
         },
@@ -161,7 +162,7 @@ export const qrOps: OpTable = {
       const o = qrPassOf(sid, m.Account)
       const mstr = o?.t_vexa_so_mstr
       if (!o || !mstr) return fail(NO_PASS)
-      const end = parseLocal(mstr.t_vexa_so_expire, true) ?? Date.now()
+      const end = parseLocal(mstr.t_vexa_so_expire, true) ?? now()
       const start = parseLocal(mstr.t_vexa_so_start) ?? end
       return okData({
         QRCode: await gateImage(mstr.CardId),
@@ -172,7 +173,7 @@ export const qrOps: OpTable = {
           voucher_url: mstr.voucher_url,
         },
         t_vexa_pt_det: { t_vexa_pt_expire: passProductOf(o).t_vexa_pt_expire },
-        IsExpired: end <= Date.now(),
+        IsExpired: end <= now(),
         HasYBCode: mstr.voucher_uuid !== '',
         StartTime: slashed(new Date(start)),
         ...endFields(end),

@@ -20,6 +20,7 @@ import {
   DONATE_CODE,
   type SandboxTicket,
 } from '../orders'
+import { now } from '../clock'
 
 /** A member who has invited friends and whose own code the demo member can take. */
 export const FRIEND = { phone: '0955000222', password: 'Friend123', token: 'friend-token' }
@@ -59,7 +60,7 @@ const RIDE_PLAN: Array<[number, number | string, string, string]> = [
 
 function ridesFrom(start: number | undefined, serial: string): Ride[] {
   if (start === undefined) return []
-  const now = Date.now()
+  const until = now()
   return RIDE_PLAN.map(([after, TxnType, RouteCN, LocationCN], i) => ({
     at: start + after * 60 * 1000,
     ride: {
@@ -70,7 +71,7 @@ function ridesFrom(start: number | undefined, serial: string): Ride[] {
       LocationCN,
     },
   }))
-    .filter((r) => r.at <= now)
+    .filter((r) => r.at <= until)
     .map((r) => r.ride)
 }
 
@@ -90,7 +91,7 @@ interface CouponRow {
 }
 
 function soon(days: number): string {
-  const d = new Date(Date.now() + days * 86400 * 1000)
+  const d = new Date(now() + days * 86400 * 1000)
   return slashed(d).replace(/\//g, '-').replace(' ', 'T')
 }
 

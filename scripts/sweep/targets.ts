@@ -1,6 +1,8 @@
 // What the sweep drives: every screen of the route table, the member it needs, the operations
 // its load sends, and the actions on it that send an operation, with the fields they need
-// filled first. Members and values are the stand-in's demo data (see the README).
+// filled first. Members and values are the stand-in's demo data (see the README); a route's
+// parameters are its sample records (src/shell/routeList.ts) unless an entry names others.
+import { samplePath } from '../../src/shell/routeList'
 
 /** One step of getting a screen ready for an action. Selectors are Playwright selectors. */
 export type Step =
@@ -312,7 +314,7 @@ export const SCREENS: Screen[] = [
   },
   {
     id: 'Category',
-    path: '/Category/3',
+    path: samplePath('Category'),
     ready: '.page > ul',
     loads: [{ op: 'Category' }, { op: 'PostList' }],
     actions: [
@@ -324,7 +326,7 @@ export const SCREENS: Screen[] = [
       },
     ],
   },
-  { id: 'Post', path: '/Post/35', loads: [{ op: 'Post' }], actions: [] },
+  { id: 'Post', path: samplePath('Post'), loads: [{ op: 'Post' }], actions: [] },
   {
     id: 'OtherList',
     path: '/OtherList',
@@ -367,21 +369,21 @@ export const SCREENS: Screen[] = [
   },
   {
     id: 'MProduct',
-    path: '/MProduct/202',
+    path: samplePath('MProduct'),
     member: 'demo-token',
     loads: [{ op: 'MProduct' }],
     actions: [],
   },
   {
     id: 'Product',
-    path: '/Product/11',
+    path: samplePath('Product'),
     member: 'demo-token',
     loads: [{ op: 'Product' }],
     actions: [],
   },
   {
     id: 'MProductBuy',
-    path: '/MProductBuy/203',
+    path: samplePath('MProductBuy'),
     member: 'demo-token',
     ready: '.buy-name',
     loads: [{ op: 'MProductBuy' }],
@@ -397,14 +399,14 @@ export const SCREENS: Screen[] = [
   },
   {
     id: 'SProductBuy',
-    path: '/SProductBuy/301',
+    path: samplePath('SProductBuy'),
     member: 'demo-token',
     loads: [{ op: 'MProductBuy' }],
     actions: [],
   },
   {
     id: 'ProductBuy',
-    path: '/ProductBuy/11',
+    path: samplePath('ProductBuy'),
     member: 'demo-token',
     ready: '.buy-name',
     loads: [{ op: 'ProductBuy' }],
@@ -420,7 +422,7 @@ export const SCREENS: Screen[] = [
   },
   {
     id: 'ProductPoint',
-    path: '/ProductPoint/31',
+    path: samplePath('ProductPoint'),
     member: 'demo-token',
     ready: '.buy-gate button',
     loads: [{ op: 'ProductPoint' }],
@@ -481,7 +483,7 @@ export const SCREENS: Screen[] = [
   },
   {
     id: 'OrderInfo',
-    path: '/OrderInfo/OV2511200001',
+    path: samplePath('OrderInfo'),
     member: 'demo-token',
     ready: '[data-screen="OrderInfo"][data-loaded]',
     loads: [{ op: 'OrderInfo' }],
@@ -522,7 +524,7 @@ export const SCREENS: Screen[] = [
   },
   {
     id: 'OrderInfo (card month pass)',
-    path: '/OrderInfo/OV2511050004',
+    path: samplePath('OrderInfo', { OrderId: 'OV2511050004' }),
     member: 'demo-token',
     ready: '[data-screen="OrderInfo"][data-loaded]',
     loads: [],
@@ -553,7 +555,7 @@ export const SCREENS: Screen[] = [
   },
   {
     id: 'TicketLog',
-    path: '/TicketLog/0001T5',
+    path: samplePath('TicketLog'),
     member: 'demo-token',
     ready: '.ride-log[data-loaded]',
     loads: [{ op: 'TicketLog' }],
@@ -561,7 +563,7 @@ export const SCREENS: Screen[] = [
   },
   {
     id: 'MTicketLog',
-    path: '/MTicketLog/7103',
+    path: samplePath('MTicketLog'),
     member: 'demo-token',
     ready: '.ride-log[data-loaded]',
     loads: [{ op: 'MTicketLog' }],
@@ -593,7 +595,7 @@ export const SCREENS: Screen[] = [
   },
   {
     id: 'PointOrderList',
-    path: '/PointOrderList/OV2511050004',
+    path: samplePath('PointOrderList'),
     member: 'points-history',
     loads: [{ op: 'PointOrderList' }, { op: '_PointOrderList' }],
     actions: [],
@@ -615,7 +617,7 @@ export const SCREENS: Screen[] = [
   },
   {
     id: 'MemberCouponMain',
-    path: '/MemberCouponMain/CP1004',
+    path: samplePath('MemberCouponMain'),
     member: 'tester-token',
     ready: 'button:has-text("立即使用")',
     loads: [{ op: 'MemberCouponMain' }],

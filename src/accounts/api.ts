@@ -1,4 +1,4 @@
-// The member-account operations. Enciphered fields are built by common/payloads.ts; only `Member`,
+// The member-account operations. Enciphered fields are built by payloads.ts; only `Member`,
 // `ApplyClear` and `Logout` carry the login token.
 import {
   getRecord,

@@ -6,7 +6,7 @@ import { errorDialog, openDialog } from '../common/dialog'
 import type { ServerReply } from '../common/api'
 import { handleOutcome, readStandard } from '../common/reply'
 import type { Lang } from '../common/store'
-import { captchaPayload, phoneCheckPayload, phoneVerifyPayload } from '../common/payloads'
+import { captchaPayload, phoneCheckPayload, phoneVerifyPayload } from './payloads'
 import { captchaUrl, phoneVerify, requestPin, type PinRequestOp } from './api'
 import type { Translate } from '../common/table'
 

@@ -8,8 +8,7 @@ vi.mock('./config', async (importOriginal) => {
   return { ...real, SETTINGS: { ...real.SETTINGS, cipherKey: KEY, cipherIv: IV } }
 })
 
-const { FieldCipher, CipherPayload, PayloadFieldError } = await import('./cipher')
-const payloads = await import('./payloads')
+const { FieldCipher, CipherPayload } = await import('./cipher')
 
 // Node's own AES, the reference the backend deciphers with (typed here: the app's types know no Node)
 interface NodeCipher {
@@ -71,99 +70,5 @@ describe('FieldCipher.encrypt', () => {
 
   it('joins payload fields by "|", absent values as the empty text', () => {
     expect(nodeFields(CipherPayload(['a', undefined, null, 7, '']))).toEqual(['a', '', '', '7', ''])
-  })
-})
-
-describe('operation payloads', () => {
-  const phone = { countryCallingCode: '886', number: '0912345678' }
-  const reg = {
-    ...phone,
-    password: 'Abcd1234',
-    passwordConfirm: 'Abcd1234',
-    city: '1',
-    town: '11',
-    address: '',
-    taxID: '',
-    school: '',
-    email: '',
-    gender: '',
-  }
-
-  it('keeps each operation’s field order', () => {
-    expect(
-      nodeFields(payloads.phoneCheckPayload({ countryCallingCode: undefined, number: '09' })),
-    ).toEqual(['', '09'])
-    expect(nodeFields(payloads.captchaPayload('id-1', '123'))).toEqual(['id-1', '123'])
-    expect(nodeFields(payloads.phoneVerifyPayload('sms-1', '123456'))).toEqual(['sms-1', '123456'])
-    expect(nodeFields(payloads.loginPayload(phone, 'pw'))).toEqual(['886', '0912345678', 'pw'])
-    expect(
-      nodeFields(payloads.loginPayload(phone, 'pw', { identifier: 'id-1', typed: '42' })),
-    ).toEqual(['886', '0912345678', 'pw', 'id-1', '42'])
-    expect(nodeFields(payloads.socialLoginPayload('LINE', 'U1'))).toEqual(['LINE', 'U1'])
-    expect(nodeFields(payloads.forgetPayload(phone, 'Aa', 'Aa'))).toEqual([
-      '886',
-      '0912345678',
-      'Aa',
-      'Aa',
-    ])
-    expect(nodeFields(payloads.memberChangePhonePayload('acc', phone, 'sms', '1'))).toEqual([
-      'acc',
-      '886',
-      '0912345678',
-      'sms',
-      '1',
-    ])
-    expect(
-      nodeFields(payloads.oldLoginCheckNumberPayload({ cardNo: 'c', ident: 'i' }, phone)),
-    ).toEqual(['c', 'i', '886', '0912345678'])
-  })
-
-  it('Register: eleven values; with the optional ones empty it ends in five "|"', () => {
-    const fields = nodeFields(payloads.registerPayload(reg))
-    expect(fields).toHaveLength(11)
-    const plain = fields.join('|')
-    expect(plain).toBe('886|0912345678|Abcd1234|Abcd1234|1|11|||||')
-    expect(
-      nodeFields(
-        payloads.registerPayload({
-          ...reg,
-          taxID: '12345675',
-          school: '某校',
-          email: 'a@b.tw',
-          gender: 'F',
-        }),
-      ),
-    ).toEqual([
-      '886',
-      '0912345678',
-      'Abcd1234',
-      'Abcd1234',
-      '1',
-      '11',
-      '',
-      '12345675',
-      '某校',
-      'a@b.tw',
-      'F',
-    ])
-    expect(nodeFields(payloads.oldLoginPayload({ cardNo: 'c', ident: 'i' }, reg))).toHaveLength(13)
-  })
-
-  it.each([
-    [
-      'password',
-      () => payloads.registerPayload({ ...reg, password: 'a|b', passwordConfirm: 'a|b' }),
-    ],
-    ['taxID', () => payloads.registerPayload({ ...reg, taxID: '1|2' })],
-    ['school', () => payloads.registerPayload({ ...reg, school: 'x|y' })],
-    ['password', () => payloads.forgetPayload(phone, '|', '|')],
-    ['newPasswordConfirm', () => payloads.memberChangePasswordPayload('acc', 'old|ok', 'n|')],
-  ])('refuses a "|" in a new %s', (field, build) => {
-    expect(build).toThrow(PayloadFieldError)
-    expect(build).toThrow(field)
-  })
-
-  it('sends a "|" of an old password as it stands', () => {
-    expect(nodeFields(payloads.loginPayload(phone, 'old|pw'))).toHaveLength(4)
   })
 })

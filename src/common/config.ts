@@ -1,5 +1,6 @@
-// Build-time configuration. Every value comes from the Vite environment (.env.development for
-// the sandbox; the release pipeline supplies its own).
+// Build-time configuration. The settings come from the Vite environment (.env.development for
+// the sandbox; the release pipeline supplies its own); the backend origin falls back to the page's
+// own, and the backend's sub-directory and the web content's version are the app's own.
 const env = import.meta.env
 
 function origin(): string {

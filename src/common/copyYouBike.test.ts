@@ -5,7 +5,8 @@ import { current, finish } from './dialog'
 import { setRouter } from './nav'
 import { CookieStore, KEYS } from './store'
 import { setPlatform } from '../platform'
-import { fakePlatform, type FakeScript } from '../platform/fake'
+import { fakePlatform } from '../platform/fake'
+import type { FakeScript } from '../platform/types'
 
 const Blank = { render: () => null }
 const router = createRouter({

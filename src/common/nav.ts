@@ -1,5 +1,5 @@
 // Navigation helpers that screens and services share. The router registers itself at start-up.
-import type { Router } from 'vue-router'
+import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { CookieStore, KEYS } from './store'
 
 let router: Router | undefined
@@ -20,6 +20,10 @@ export function setRouter(r: Router): void {
 export function getRouter(): Router {
   if (!router) throw new Error('router is not set up')
   return router
+}
+/** The route on view; none before start-up has set the router up. */
+export function routeOnView(): RouteLocationNormalizedLoaded | undefined {
+  return router?.currentRoute.value
 }
 
 /** Sets the page address to the start address and reloads the page, so start-up runs again. */

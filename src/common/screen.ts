@@ -1,22 +1,15 @@
 // What every screen does when it is created and mounted: compute isMobile, then on mount
-// scroll to the top, add its page classes to the frame and set its table's language.
-import { onMounted, ref } from 'vue'
+// scroll to the top and set its table's language. Its page classes are its route's (routeList.ts).
+import { onMounted } from 'vue'
 import { isMobile as detectMobile } from './env'
 import type { MessageTable } from './table'
-import type { Lang } from './store'
 
-export function addPageClasses(classes: string[]): void {
-  const el = document.getElementById('App')
-  if (el) for (const c of classes) if (c) el.classList.add(c)
-}
-
-export function useScreen(table: MessageTable, opts: { pageClasses?: string[] } = {}) {
+export function useScreen(table: MessageTable) {
   const isMobile = detectMobile()
-  const local = ref<Lang>('zh_tw')
   onMounted(() => {
     window.scrollTo(0, 0)
-    addPageClasses(opts.pageClasses ?? [])
-    local.value = table.useStoredLang()
+    table.useStoredLang()
   })
-  return { t: table.t, local, isMobile, lang: table.lang }
+  // the table's own language, which its lookups follow
+  return { t: table.t, isMobile, lang: table.lang }
 }

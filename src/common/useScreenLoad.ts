@@ -3,6 +3,7 @@
 import { onBeforeUnmount, readonly, ref } from 'vue'
 import { handleOutcome, type Failure, type HandleOptions, type Loaded } from './reply'
 import type { Translate } from './table'
+import { publishLoadState } from './loadState'
 
 /** 'idle' only until the first request of a screen that does not load on creation. */
 export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed'
@@ -56,6 +57,7 @@ export function useScreenLoad<D>(read: () => Promise<Loaded<D>>, opts: ScreenLoa
     loadFailed(got.failure, opts.t, opts.failure)
   }
 
+  publishLoadState(state)
   if (opts.immediate !== false) void load()
   return { state: readonly(state), load }
 }

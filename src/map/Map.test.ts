@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeDialog, current, openDialog } from '../common/dialog'
 import { CookieStore, KEYS } from '../common/store'
+import { frameClassName, resetFrameClasses } from '../common/frameClasses'
 import { setPlatform } from '../platform'
 import { fakePlatform } from '../platform/fake'
 import { fakeGeolocation, type FakeGeolocation } from '../platform/geolocation'
@@ -42,6 +43,8 @@ function held<T>(mock: { mockImplementationOnce(fn: () => Promise<T>): unknown }
 let geo: FakeGeolocation
 let wrapper: VueWrapper | undefined
 let app: HTMLElement
+/** The frame's classes on the map's route, whose own class is "traffic". */
+const frameClass = () => frameClassName(['traffic'])
 
 async function show(): Promise<VueWrapper> {
   wrapper = mount(MapScreen, { attachTo: app })
@@ -65,8 +68,8 @@ beforeEach(() => {
   vi.useFakeTimers()
   app = document.createElement('div')
   app.id = 'App'
-  app.className = 'wrapper'
   document.body.appendChild(app)
+  resetFrameClasses()
   geo = fakeGeolocation()
   // the stand-in map itself, not its on-demand loader, so the map is drawn within the test's clock
   setPlatform({ ...fakePlatform({}), geolocation: geo.geolocation, map: fakeMapAdapter() })
@@ -130,12 +133,12 @@ describe('position', () => {
     await show()
     expect(geo.watching()).toBe(1)
     await wrapper!.find('.traffic-mode[data-mode="0"]').trigger('click')
-    expect(app.className).toBe('wrapper traffic traffic-all traffic-bus')
+    expect(frameClass()).toBe('wrapper traffic traffic-all traffic-bus')
     wrapper!.unmount()
     wrapper = undefined
     expect(geo.watching()).toBe(0)
     expect(window.__fakeMap).toBeUndefined()
-    expect(app.className).not.toMatch(/traffic-/)
+    expect(frameClass()).not.toMatch(/traffic-/)
 
     // another screen's dialog, and six seconds in which the poll would have adopted a position
     void openDialog({ title: 'other screen' })
@@ -247,7 +250,7 @@ describe('panels', () => {
     await tap('中央公園站')
     expect(shownStation()).toBe('美麗島站')
     expect(top()).toBe(SEARCHING)
-    expect(app.classList.contains('traffic-mrt-lrt')).toBe(true)
+    expect(frameClass().split(' ').includes('traffic-mrt-lrt')).toBe(true)
     expect(current.value?.opts).toMatchObject({
       title: '錯誤',
       text: '連線過程發生錯誤, 請稍後再試一次',
@@ -259,7 +262,7 @@ describe('panels', () => {
     expect(current.value?.opts.text).toBe('連線過程發生錯誤, 請稍後再試一次')
     expect(wrapper!.find('.metro-panel').exists()).toBe(false)
     expect(wrapper!.find('.traffic-modes').exists()).toBe(true)
-    expect(app.className).toBe('wrapper traffic')
+    expect(frameClass()).toBe('wrapper traffic')
   })
 
   it('a mode asks again with its type and hides the markers of other kinds', async () => {

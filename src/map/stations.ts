@@ -1,6 +1,7 @@
 // What the map screen computes from its state: the station kinds and their markers, the search
 // radius, which bottom area shows and the frame classes that go with it.
 import { textOf } from '../common/format'
+import { setFrameClasses } from '../common/frameClasses'
 import type { LatLng } from '../platform/map'
 import type { DetailRequest } from './api'
 import { numberOf, recordsOf } from './read'
@@ -209,7 +210,5 @@ export function panelClassesOf(b: Bottom): readonly string[] {
 
 /** Puts exactly the given panel classes on the frame, leaving its other classes alone. */
 export function applyPanelClasses(classes: readonly string[]): void {
-  const el = document.getElementById('App')
-  if (!el) return
-  for (const c of PANEL_CLASSES) el.classList.toggle(c, classes.includes(c))
+  setFrameClasses(Object.fromEntries(PANEL_CLASSES.map((c) => [c, classes.includes(c)])))
 }

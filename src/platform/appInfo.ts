@@ -1,5 +1,5 @@
 // What the shell tells about the native app itself.
-import type { FakeScript } from './fake'
+import type { FakeScript } from './types'
 import { browserAppInfo } from './browser'
 
 export interface AppInfo {
@@ -17,7 +17,7 @@ export function bridgeAppInfo(info: { packageName(): Promise<string> } | undefin
   return info ? { packageName: () => info.packageName() } : browserAppInfo()
 }
 
-declare module './fake' {
+declare module './types' {
   interface FakeScript {
     /** the app's package name; "com.orvani.member" when absent */
     packageName?: string

@@ -58,7 +58,7 @@ export interface FakeCameraScript {
   cancel?: boolean
 }
 
-declare module './fake' {
+declare module './types' {
   interface FakeScript {
     camera?: FakeCameraScript
   }

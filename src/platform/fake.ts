@@ -1,10 +1,10 @@
 // A scriptable device for tests, loaded only when one is installed. A browser test installs
 // `window.__orvaniFake` before start-up (page.addInitScript); every call lands in
 // `window.__orvaniFake.calls`.
-import type { Platform, PlatformName } from './types'
+import type { FakeScript, Platform } from './types'
 import { fakeMapAdapter } from './mapLoader'
 import { recordedGeolocation } from './geolocation'
-import { fakeSocial, type FakeSocialScript } from './social'
+import { fakeSocial } from './social'
 import { fakeHotUpdate } from './hotUpdate'
 import { fakePush } from './push'
 import { fakeOrientation } from './orientation'
@@ -13,28 +13,6 @@ import { fakeAppInfo } from './appInfo'
 import { fakeCamera } from './camera'
 import { fakeShare } from './share'
 import { browserAnalytics } from './analytics'
-
-export interface FakeCall {
-  facility: string
-  method: string
-  args: unknown[]
-}
-
-export interface FakeScript {
-  /** "iOS" or "Android" acts as the native shell; "" or absent is a plain browser */
-  platform?: PlatformName
-  /** the clipboard refuses to copy */
-  clipboardFails?: boolean
-  /** how the sign-in plug-ins answer */
-  social?: FakeSocialScript
-  calls?: FakeCall[]
-}
-
-declare global {
-  interface Window {
-    __orvaniFake?: FakeScript
-  }
-}
 
 export function fakePlatform(script: FakeScript): Platform {
   const calls = (script.calls ??= [])

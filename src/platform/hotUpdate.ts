@@ -1,6 +1,6 @@
 // Hot update of the web content: which release is installed, and fetching and installing a newer
 // one. The shell downloads the content and checks it; the app only decides when.
-import type { FakeScript } from './fake'
+import type { FakeScript } from './types'
 import { platformSettings } from './settings'
 import { browserHotUpdate } from './browser'
 
@@ -114,7 +114,7 @@ export interface FakeHotUpdateScript {
   installMs?: number
 }
 
-declare module './fake' {
+declare module './types' {
   interface FakeScript {
     hotUpdate?: FakeHotUpdateScript
   }

@@ -1,5 +1,5 @@
 // The screen orientation lock.
-import type { FakeScript } from './fake'
+import type { FakeScript } from './types'
 
 export interface Orientation {
   lock(orientation: 'portrait'): void

@@ -1,6 +1,6 @@
 // Location permission on Android: the permissions themselves, the high-accuracy location mode and
 // the device's location settings page.
-import type { FakeScript } from './fake'
+import type { FakeScript } from './types'
 import { browserLocationPermission } from './browser'
 
 export type HighAccuracyResult =
@@ -78,7 +78,7 @@ export interface FakeLocationScript {
   highAccuracy?: 'ok' | 'unavailable' | { code: number; message: string; declined?: boolean }
 }
 
-declare module './fake' {
+declare module './types' {
   interface FakeScript {
     locationPermission?: FakeLocationScript
   }

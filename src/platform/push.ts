@@ -1,6 +1,6 @@
 // Push messaging. The shell offers one of two kinds of messaging object: a plain one (permission,
 // topics, tokens) or one that also hands the app its incoming messages.
-import type { FakeScript } from './fake'
+import type { FakeScript } from './types'
 import { browserPush } from './browser'
 
 /** The data of a push message as the messaging facility delivers it. */
@@ -105,7 +105,7 @@ export interface FakePushScript {
   apnsToken?: string | null
 }
 
-declare module './fake' {
+declare module './types' {
   interface FakeScript {
     push?: FakePushScript
     /** set by the fake once the app listens: hands the app a message */

@@ -1,6 +1,6 @@
 // The system share sheet: hands a title and a text to the device's own sharing. In a browser it
 // is Web Share (where the browser has it); the shell may offer its own.
-import type { FakeCall } from './fake'
+import type { FakeCall } from './types'
 import { browserShare } from './browser'
 
 export interface ShareData {

@@ -7,6 +7,7 @@ import type { Push } from './push'
 import type { Orientation } from './orientation'
 import type { LocationPermission } from './permissions'
 import type { AppInfo } from './appInfo'
+import type { FakeSocialScript } from './social'
 
 export type PlatformName = 'iOS' | 'Android' | ''
 
@@ -63,4 +64,27 @@ export interface Platform {
   readonly appInfo: AppInfo
   readonly camera: Camera
   readonly share: import('./share').ShareSheet
+}
+
+// The scriptable device of tests (fake.ts); each facility adds its own part of the script.
+export interface FakeCall {
+  facility: string
+  method: string
+  args: unknown[]
+}
+
+export interface FakeScript {
+  /** "iOS" or "Android" acts as the native shell; "" or absent is a plain browser */
+  platform?: PlatformName
+  /** the clipboard refuses to copy */
+  clipboardFails?: boolean
+  /** how the sign-in plug-ins answer */
+  social?: FakeSocialScript
+  calls?: FakeCall[]
+}
+
+declare global {
+  interface Window {
+    __orvaniFake?: FakeScript
+  }
 }

@@ -3,8 +3,11 @@ import { createMemoryHistory, createRouter, type RouteLocationNormalized } from 
 import { afterRoute, beforeRoute, brightnessFor, recordHistory } from './guards'
 import { HISTORY_CAP, readHistory, writeHistory } from './history'
 import { setPlatform } from '../platform'
-import { fakePlatform, type FakeScript } from '../platform/fake'
+import { fakePlatform } from '../platform/fake'
+import type { FakeScript } from '../platform/types'
 import { CookieStore, KEYS } from '../common/store'
+import { frameClassName, setFrameClasses } from '../common/frameClasses'
+import { rulesOf } from './routeList'
 
 const loc = (name: string, path: string, fullPath = path) =>
   ({
@@ -15,7 +18,7 @@ const loc = (name: string, path: string, fullPath = path) =>
     query: {},
     hash: '',
     matched: [],
-    meta: {},
+    meta: rulesOf(name) ?? {},
     redirectedFrom: undefined,
   }) as unknown as RouteLocationNormalized
 
@@ -33,7 +36,7 @@ describe('brightness before a route change', () => {
     ['OrderInfo', 'Android', -1],
     ['QRCode', '', undefined],
   ])('%s on %s → %s', (route, platform, level) => {
-    expect(brightnessFor(route, platform)).toBe(level)
+    expect(brightnessFor(rulesOf(route)!, platform)).toBe(level)
   })
 
   it('sets nothing in a plain browser, and sets it on every change in the shell', () => {
@@ -68,13 +71,13 @@ describe('route history', () => {
 
 describe('after a route change', () => {
   it('resets the page classes on a new route, keeps them on a parameter change', () => {
-    document.body.innerHTML = '<div id="App" class="wrapper traffic member"></div>'
+    setFrameClasses({ traffic: true, member: true })
     const reload = vi.fn()
     vi.stubGlobal('location', { ...location, reload })
     afterRoute(loc('Post', '/Post/2'), loc('Post', '/Post/1'))
-    expect(document.getElementById('App')!.className).toBe('wrapper traffic member')
+    expect(frameClassName()).toBe('wrapper traffic member')
     afterRoute(loc('OtherList', '/OtherList'), loc('Post', '/Post/2'))
-    expect(document.getElementById('App')!.className).toBe('wrapper')
+    expect(frameClassName()).toBe('wrapper')
     expect(reload).not.toHaveBeenCalled()
     afterRoute(loc('Home', '/'), loc('OtherList', '/OtherList'))
     expect(reload).toHaveBeenCalledOnce()

@@ -3,29 +3,28 @@ import {
   NavigationFailureType,
   type NavigationFailure,
   type RouteLocationNormalized,
+  type RouteMeta,
   type RouteLocationRaw,
   type Router,
 } from 'vue-router'
 import { platform } from '../platform'
 import { CookieStore, KEYS } from '../common/store'
+import { resetFrameClasses } from '../common/frameClasses'
 import { backStep, readHistory, writeHistory } from './history'
 
-const SIGNED_OUT_ONLY = new Set(['Login', 'Register', 'Forget'])
-const QR_SCREENS = new Set(['QRCode', 'MQRCode'])
-
-export function brightnessFor(routeName: string, name: string): number | undefined {
+export function brightnessFor(route: Pick<RouteMeta, 'qr'>, name: string): number | undefined {
   if (name !== 'iOS' && name !== 'Android') return undefined
-  if (QR_SCREENS.has(routeName)) return 1
+  if (route.qr) return 1
   return name === 'iOS' ? 0.6 : -1
 }
 
 export function beforeRoute(to: RouteLocationNormalized): true | RouteLocationRaw {
   const { shell, brightness } = platform()
   if (shell.present) {
-    const level = brightnessFor(String(to.name ?? ''), shell.name)
+    const level = brightnessFor(to.meta, shell.name)
     if (level !== undefined) brightness.set(level)
   }
-  if (SIGNED_OUT_ONLY.has(String(to.name)) && CookieStore.has(KEYS.loginToken)) {
+  if (to.meta.signedOutOnly && CookieStore.has(KEYS.loginToken)) {
     // completes as a change to Home, whose after-guard empties the history and restarts the app
     // (also from Home itself, where the router reports the change as a duplicate)
     return { name: 'Home' }
@@ -55,8 +54,7 @@ export function afterRoute(
   recordHistory(to, from)
   console.info(`${from.fullPath} => ${to.fullPath}`)
   if (to.name !== from.name && to.fullPath !== '/') {
-    const app = document.getElementById('App')
-    if (app) app.className = 'wrapper'
+    resetFrameClasses()
   } else if (to.fullPath === '/') {
     location.reload()
   }

@@ -1,4 +1,5 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
+import { ROUTES, type RouteName, type RouteRules } from './routeList'
 import { shellScreens as s } from './screens'
 import { accountScreens as a } from '../accounts/screens'
 import { shopScreens as shop } from '../passes/shop/screens'
@@ -11,77 +12,65 @@ import { inviteScreens as inv } from '../passes/invite/screens'
 import { cardScreens as c } from '../cards/screens'
 import { mapScreens as m } from '../map/screens'
 
+declare module 'vue-router' {
+  // what a route is, from its entry in the route list
+  interface RouteMeta {
+    pageClasses?: RouteRules['pageClasses']
+    signedOutOnly?: RouteRules['signedOutOnly']
+    qr?: RouteRules['qr']
+    sample?: RouteRules['sample']
+  }
+}
+
+const SCREENS: Record<RouteName, RouteRecordSingleView['component']> = {
+  Home: s.Home,
+  Register: a.Register,
+  Login: a.Login,
+  Forget: a.Forget,
+  MemberInfo: a.MemberInfo,
+  ChangePassword: a.ChangePassword,
+  Category: s.Category,
+  Post: s.Post,
+  CardInfo: c.CardInfo,
+  CardInfoDetail: c.CardInfoDetail,
+  MProductList: shop.MProductList,
+  ProductList: shop.ProductList,
+  ProductPointList: shop.ProductPointList,
+  MProduct: shop.MProduct,
+  MProductBuy: shop.MProductBuy,
+  Product: shop.Product,
+  ProductPoint: shop.ProductPoint,
+  ProductBuy: shop.ProductBuy,
+  OrderList: o.OrderList,
+  OrderInfo: o.OrderInfo,
+  QRCode: qr.QRCode,
+  MQRCode: qr.MQRCode,
+  Coupon: shop.Coupon,
+  CardLost: c.CardLost,
+  TicketLog: ride.TicketLog,
+  MTicketLog: ride.MTicketLog,
+  TradeRecord: c.TradeRecord,
+  Map: m.Map,
+  OldLogin: a.OldLogin,
+  ExtendedTime: c.ExtendedTime,
+  DonateTicket: recv.DonateTicket,
+  PointOrderList: o.PointOrderList,
+  OtherList: s.OtherList,
+  CarbonReduction: c.CarbonReduction,
+  CardBind: c.CardBind,
+  SProductList: shop.SProductList,
+  SProductBuy: shop.MProductBuy,
+  PushList: s.PushList,
+  MemberCoupon: cp.MemberCoupon,
+  MemberCouponMain: cp.MemberCouponMain,
+  InvitEvent: inv.InvitEvent,
+}
+
 // Route parameters reach their screens as text props under their segment names.
-export const routes: RouteRecordRaw[] = [
-  { name: 'Home', path: '/', component: s.Home },
-  { name: 'Register', path: '/Register', component: a.Register },
-  { name: 'Login', path: '/Login', component: a.Login },
-  { name: 'Forget', path: '/Forget', component: a.Forget },
-  { name: 'MemberInfo', path: '/MemberInfo', component: a.MemberInfo },
-  { name: 'ChangePassword', path: '/ChangePassword', component: a.ChangePassword },
-  { name: 'Category', path: '/Category/:CId', component: s.Category, props: true },
-  { name: 'Post', path: '/Post/:PId', component: s.Post, props: true },
-  { name: 'CardInfo', path: '/CardInfo', component: c.CardInfo },
-  { name: 'CardInfoDetail', path: '/CardInfoDetail', component: c.CardInfoDetail },
-  {
-    name: 'MProductList',
-    path: '/MProductList',
-    component: shop.MProductList,
-    props: { type: 'M' },
-  },
-  { name: 'ProductList', path: '/ProductList', component: shop.ProductList },
-  { name: 'ProductPointList', path: '/ProductPointList', component: shop.ProductPointList },
-  { name: 'MProduct', path: '/MProduct/:t_vexa_pt_seq', component: shop.MProduct, props: true },
-  {
-    name: 'MProductBuy',
-    path: '/MProductBuy/:t_vexa_pt_seq',
-    component: shop.MProductBuy,
-    props: true,
-  },
-  { name: 'Product', path: '/Product/:PRId', component: shop.Product, props: true },
-  { name: 'ProductPoint', path: '/ProductPoint/:PPId', component: shop.ProductPoint, props: true },
-  { name: 'ProductBuy', path: '/ProductBuy/:PRId', component: shop.ProductBuy, props: true },
-  { name: 'OrderList', path: '/OrderList', component: o.OrderList },
-  { name: 'OrderInfo', path: '/OrderInfo/:OrderId', component: o.OrderInfo, props: true },
-  { name: 'QRCode', path: '/QRCode', component: qr.QRCode },
-  { name: 'MQRCode', path: '/MQRCode', component: qr.MQRCode },
-  { name: 'Coupon', path: '/Coupon', component: shop.Coupon },
-  { name: 'CardLost', path: '/CardLost', component: c.CardLost },
-  { name: 'TicketLog', path: '/TicketLog/:TId', component: ride.TicketLog, props: true },
-  {
-    name: 'MTicketLog',
-    path: '/MTicketLog/:t_vexa_so_seq',
-    component: ride.MTicketLog,
-    props: true,
-  },
-  { name: 'TradeRecord', path: '/TradeRecord', component: c.TradeRecord },
-  { name: 'Map', path: '/Map', component: m.Map },
-  { name: 'OldLogin', path: '/OldLogin', component: a.OldLogin },
-  { name: 'ExtendedTime', path: '/ExtendedTime', component: c.ExtendedTime },
-  { name: 'DonateTicket', path: '/DonateTicket', component: recv.DonateTicket },
-  {
-    name: 'PointOrderList',
-    path: '/PointOrderList/:t_vexa_so_nbr',
-    component: o.PointOrderList,
-    props: true,
-  },
-  { name: 'OtherList', path: '/OtherList', component: s.OtherList },
-  { name: 'CarbonReduction', path: '/CarbonReduction', component: c.CarbonReduction },
-  { name: 'CardBind', path: '/CardBind', component: c.CardBind },
-  { name: 'SProductList', path: '/SProductList', component: shop.SProductList },
-  {
-    name: 'SProductBuy',
-    path: '/SProductBuy/:t_vexa_pt_seq',
-    component: shop.MProductBuy,
-    props: true,
-  },
-  { name: 'PushList', path: '/PushList', component: s.PushList },
-  { name: 'MemberCoupon', path: '/MemberCoupon', component: cp.MemberCoupon },
-  {
-    name: 'MemberCouponMain',
-    path: '/MemberCouponMain/:CPLId',
-    component: cp.MemberCouponMain,
-    props: true,
-  },
-  { name: 'InvitEvent', path: '/InvitEvent', component: inv.InvitEvent },
-]
+export const routes: RouteRecordRaw[] = ROUTES.map((r) => ({
+  name: r.name,
+  path: r.path,
+  component: SCREENS[r.name],
+  meta: r.meta,
+  ...('props' in r ? { props: r.props } : r.path.includes(':') ? { props: true } : {}),
+}))

@@ -11,7 +11,7 @@ vi.mock('../../common/dialog', () => ({
   errorDialog: vi.fn(() => Promise.resolve({ action: 'confirm' })),
   timedSuccess: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('../../common/payloads', () => ({
+vi.mock('../payloads', () => ({
   // the fields in the order they are enciphered, readable in the test
   memberChangeInfoPayload: (f: Record<string, unknown>) =>
     [f.account, f.city, f.town, f.address, f.taxID, f.school, f.email, f.gender, f.CUId, f.unitId]
@@ -44,11 +44,10 @@ const RECORD: UserData = {
   SchoolCitys: [{ City: '臺北市', Schools: [{ Name: '國立臺灣大學' }] }],
 }
 
-function details(local: Lang = 'zh_tw') {
+function details(lang: Lang = 'zh_tw') {
   return useProfileDetails({
     t: (k) => k,
-    lang: ref<Lang>('zh_tw'),
-    local: ref<Lang>(local),
+    lang: ref<Lang>(lang),
     account: () => 'A1',
   })
 }

@@ -3,7 +3,7 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { errorDialog, timedSuccess } from '../../common/dialog'
 import { ACCOUNT_CJK, DIGITS, EMAILISH, filterText } from '../../common/inputFilter'
-import { memberChangeInfoPayload } from '../../common/payloads'
+import { memberChangeInfoPayload } from '../payloads'
 import { handleOutcome, readStandard } from '../../common/reply'
 import type { Lang } from '../../common/store'
 import { memberChangeInfo, type City, type SchoolGroup, type Town } from '../api'
@@ -33,7 +33,6 @@ export type FilteredField = keyof typeof TYPED_FILTERS
 export interface DetailsOptions {
   t: Translate
   lang: Ref<Lang>
-  local: Ref<Lang>
   account: () => string | undefined
 }
 
@@ -78,12 +77,12 @@ export function useProfileDetails(opts: DetailsOptions) {
     town.value = recordTowns.value[0] ? String(recordTowns.value[0].t_vexa_town_seq) : ''
   }
 
-  const cityOptions = computed<Option[]>(() => cityList(Citys.value, opts.local.value))
+  const cityOptions = computed<Option[]>(() => cityList(Citys.value, opts.lang.value))
 
   const townOptions = computed<Option[]>(() =>
     changedCity.value
       ? townItemOptions(towns.value)
-      : recordTownOptions(recordTowns.value, opts.local.value),
+      : recordTownOptions(recordTowns.value, opts.lang.value),
   )
 
   /** A stored school that the list lacks is still offered, so it is not lost on the next update. */

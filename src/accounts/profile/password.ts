@@ -1,7 +1,7 @@
 // The password change of the profile screens: old password, new one and its confirmation.
 import { reactive, type Ref } from 'vue'
 import { errorDialog, timedSuccess } from '../../common/dialog'
-import { memberChangePasswordPayload } from '../../common/payloads'
+import { memberChangePasswordPayload } from '../payloads'
 import { handleOutcome, readStandard } from '../../common/reply'
 import type { Lang } from '../../common/store'
 import { memberChangePassword } from '../api'

@@ -2,7 +2,7 @@
 // travels with `MemberChangePhone`; there is no captcha and no separate PIN check.
 import { reactive, type Ref } from 'vue'
 import { errorDialog, timedSuccess } from '../../common/dialog'
-import { memberChangePhonePayload, phoneCheckPayload } from '../../common/payloads'
+import { memberChangePhonePayload, phoneCheckPayload } from '../payloads'
 import { handleOutcome, readStandard } from '../../common/reply'
 import { CookieStore, KEYS, type Lang } from '../../common/store'
 import { memberChangePhone, requestPin } from '../api'

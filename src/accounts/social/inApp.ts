@@ -3,7 +3,7 @@
 // comes first: the guard timer, a plug-in answer that ends the run, or the outcome of `Login`.
 import { closeLoading, errorDialog, loadingDialog, openDialog } from '../../common/dialog'
 import { SETTINGS } from '../../common/config'
-import { socialLoginPayload, type SocialProvider } from '../../common/payloads'
+import { socialLoginPayload, type SocialProvider } from '../payloads'
 import { platform } from '../../platform'
 import type { PluginCallbacks } from '../../platform/social'
 import { openStorePage } from '../../common/storePage'

@@ -5,6 +5,6 @@ import { checkoutScreens } from './checkout/screens'
 export const shopScreens = {
   ...catalogueScreens,
   ...checkoutScreens,
-  ProductPoint: withSanitizer(() => import('./ProductPoint.vue')),
-  Coupon: withSanitizer(() => import('./Coupon.vue')),
+  ProductPoint: withSanitizer(() => import('./redeem/ProductPoint.vue')),
+  Coupon: withSanitizer(() => import('./redeem/Coupon.vue')),
 }

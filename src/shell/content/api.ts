@@ -1,4 +1,5 @@
-// Backend operations of the content screens. Reads fail quietly (logged); the screens stay empty.
+// Backend operations of the content screens. A read that fails reads as undefined: the screen's
+// load then shows the failure (useScreenLoad).
 import { getRecord, langField, parseData } from '../../common/api'
 import { postMember } from '../../common/member'
 import { readSuccessOnly } from '../../common/reply'

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import { setPlatform } from '../../platform'
-import { fakePlatform, type FakeCall } from '../../platform/fake'
+import { fakePlatform } from '../../platform/fake'
+import type { FakeCall } from '../../platform/types'
 import { openPost, openTarget, type ListedPost, type Target } from './targets'
 
 const blank = defineComponent({ render: () => h('div') })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '../../platform'
-import { fakePlatform, type FakeScript } from '../../platform/fake'
+import { fakePlatform } from '../../platform/fake'
+import type { FakeScript } from '../../platform/types'
 import type { FakeHotUpdateScript } from '../../platform/hotUpdate'
 import { current, finish, openDialog } from '../../common/dialog'
 import { checkHotUpdate, manifestRelease, trustedOrigin } from './hotUpdate'

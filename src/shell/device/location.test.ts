@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { setPlatform } from '../../platform'
-import { fakePlatform, type FakeScript } from '../../platform/fake'
+import { fakePlatform } from '../../platform/fake'
+import type { FakeScript } from '../../platform/types'
 import type { FakeLocationScript } from '../../platform/permissions'
 import { askLocationPermission, HIGH_ACCURACY_FAILED } from './location'
 

@@ -1,7 +1,7 @@
 // A tap or a screen read whose request fails says so, in the error dialog with the operation's own
 // failure text or the common connection-error text, and the member can simply try again.
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, seedStore, failedLoad, type SandboxFault } from './fixtures'
+import { test, expect, DEMO, seedStore, failedLoad, type SandboxFault, signedIn } from './fixtures'
 import { PROFILE_MEMBERS } from '../sandbox/ops/profile'
 import { fillPhone } from './accounts-helpers'
 import { openMap } from './map-helpers'
@@ -143,7 +143,7 @@ test.describe('a tap whose request fails', () => {
     }) => {
       const store: Record<string, string> = {}
       if (c.lang) store.ek_site_lang = c.lang
-      if (c.token) store.ek_login_token = c.token
+      if (c.token) await signedIn(page, c.token)
       if (c.op === '_GetTrafficDetial') await openMap(page, baseURL!, store)
       else {
         await seedStore(page, baseURL!, store)

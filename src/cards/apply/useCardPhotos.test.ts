@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { current } from '../../common/dialog'
 import { setPlatform } from '../../platform'
-import { fakePlatform, type FakeScript } from '../../platform/fake'
+import { fakePlatform } from '../../platform/fake'
+import type { FakeScript } from '../../platform/types'
 import { useCardPhotos, UPLOADING } from './useCardPhotos'
-import type { PhotoDeps } from './pipeline'
+import type { PhotoDeps } from '../photos/pipeline'
 
 const JPEG = 'data:image/jpeg;base64,/9j/AA=='
 const t = (k: string) => k

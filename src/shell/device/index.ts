@@ -2,14 +2,15 @@
 // the screen to portrait, brings the web content up to date, sets up push messaging and, on
 // Android, asks for location permission. Its lifecycle events set the brightness while a QR
 // screen is on view, and resume marks the QR code for renewal. Listened to on the document in the
-// capture phase; none of it runs in a plain browser, and the start-up's code (./device/) is
-// downloaded only inside the shell.
-import { platform } from '../platform'
-import { CookieStore, KEYS } from '../common/store'
-import { SETTINGS } from '../common/config'
+// capture phase; none of it runs in a plain browser, and the start-up's code (the rest of this
+// folder) is downloaded only inside the shell.
+import { platform } from '../../platform'
+import { CookieStore, KEYS } from '../../common/store'
+import { SETTINGS } from '../../common/config'
+import { routeOnView } from '../../common/nav'
 
 function onQrScreen(): boolean {
-  return location.href.includes('QRCode')
+  return routeOnView()?.meta.qr === true
 }
 
 let started = false
@@ -22,9 +23,9 @@ if (typeof document !== 'undefined') {
 }
 
 type ShellStartup = [
-  typeof import('./device/hotUpdate'),
-  typeof import('./device/push'),
-  typeof import('./device/location'),
+  typeof import('./hotUpdate'),
+  typeof import('./push'),
+  typeof import('./location'),
 ]
 let shellStartup: Promise<ShellStartup> | undefined
 let loaded: ShellStartup | undefined
@@ -36,9 +37,9 @@ let loaded: ShellStartup | undefined
 export function loadShellStartup(): Promise<unknown> {
   if (!platform().shell.present) return Promise.resolve()
   shellStartup ??= Promise.all([
-    import('./device/hotUpdate'),
-    import('./device/push'),
-    import('./device/location'),
+    import('./hotUpdate'),
+    import('./push'),
+    import('./location'),
   ]).then((m) => (loaded = m))
   return shellStartup
 }

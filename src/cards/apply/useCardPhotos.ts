@@ -6,10 +6,10 @@ import { textOf } from '../../common/format'
 import { readOcr } from '../../common/reply'
 import type { Lang } from '../../common/store'
 import { platform } from '../../platform'
-import { postGetOCR } from '../apply/api'
-import { TRANSPORT } from '../apply/tables'
-import { emptyPhotos, entrySlot, isCardSlot } from '../apply/form'
-import type { CardPhotos, OcrFields } from '../apply/types'
+import { postGetOCR } from './api'
+import { TRANSPORT } from './tables'
+import { emptyPhotos, entrySlot, isCardSlot } from './form'
+import type { CardPhotos, OcrFields } from './types'
 import {
   OVERSIZE_HTML,
   photoFromCamera,
@@ -17,7 +17,7 @@ import {
   readErrorHtml,
   type PhotoDeps,
   type PhotoOutcome,
-} from './pipeline'
+} from '../photos/pipeline'
 import type { Translate } from '../../common/table'
 
 export const UPLOADING = '圖片上傳中，請稍候。'

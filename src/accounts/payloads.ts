@@ -2,7 +2,7 @@
 // reads the fields by position, so the order here is the wire format. Values that a member chooses
 // anew (passwords, tax ID, school) must not contain "|": the builders refuse them (PayloadFieldError),
 // and screens check first so that they can say which field is at fault.
-import { assertNoBar, CipherPayload } from './cipher'
+import { assertNoBar, CipherPayload } from '../common/cipher'
 
 type Text = string | undefined | null
 

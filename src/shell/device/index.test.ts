@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setPlatform } from '../platform'
-import { fakePlatform, type FakeScript } from '../platform/fake'
-import type { PlatformName } from '../platform/types'
-import { init, listenToDevice, loadShellStartup, resetDevice } from './device'
+import { setPlatform } from '../../platform'
+import { fakePlatform } from '../../platform/fake'
+import type { FakeScript } from '../../platform/types'
+import type { PlatformName } from '../../platform/types'
+import { init, listenToDevice, loadShellStartup, resetDevice } from '.'
 
 let script: FakeScript
 function device(platform: PlatformName): void {
