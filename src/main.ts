@@ -10,9 +10,10 @@ import { vCopy } from './common/clipboard'
 import { GLOBAL, SETTINGS } from './common/config'
 import { rootTable } from './common/table'
 import { setRouter } from './common/nav'
-import { sendFirstReads } from './shell/firstReads'
 import { choosePlatform, configurePlatform } from './platform'
 import { afterFirstScreen, startTracking } from './shell/tracker'
+import { warmQrOnceDrawn } from './shell/warmRoutes'
+import { sendQrReadOnArrival } from './passes/qr/firstRead'
 
 /** A new task, and no timer (browser tests may stop the clock before start-up). */
 function nextTask(): Promise<void> {
@@ -27,8 +28,7 @@ function nextTask(): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  // the first reads leave at once, before the app is built
-  sendFirstReads()
+  // the first reads have left already, from the page's first script (entry.ts)
   // the device layer reads no module of the app: its settings come from here
   configurePlatform({ mapKey: SETTINGS.mapKey, webVersion: GLOBAL.localVer })
   // a test's fake or the shell's bridge is loaded first, and inside the shell its start-up code;
@@ -63,6 +63,8 @@ async function start(): Promise<void> {
 
   listenToDevice()
   installGuards(router)
+  sendQrReadOnArrival(router)
+  warmQrOnceDrawn(router)
   afterFirstScreen()
 }
 

@@ -33,6 +33,18 @@ export function loadSanitizer(): Promise<boolean> {
   return loading
 }
 
+/**
+ * The loader of a screen that draws server markup on arrival: the sanitiser is asked for together
+ * with the screen's code, in the same round trip, instead of once the screen is drawn. The screen
+ * does not wait for it (its markup is drawn once it is in).
+ */
+export function withSanitizer<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => {
+    void loadSanitizer()
+    return load()
+  }
+}
+
 /** Resolves once the page has shown content (at once where the browser cannot tell). */
 function firstContentShown(): Promise<void> {
   const paints =

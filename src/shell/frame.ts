@@ -9,6 +9,7 @@ import { reloadAtStart } from '../common/nav'
 import { MessageTable } from '../common/table'
 import { backStep, readHistory, writeHistory } from './history'
 import { firstRead } from './firstReads'
+import { QR_ROUTES, warmRoutes } from './warmRoutes'
 import {
   getFooter,
   getNav,
@@ -100,6 +101,8 @@ export function useFrame(router: Router) {
   }
 
   async function gotoQRCode(): Promise<void> {
+    // the screen's code comes while the backend answers, not after
+    warmRoutes(router, QR_ROUTES)
     const reply = handleOutcome(await postCheckQRCode(), t, {
       transportText: '取得QRCode過程發生錯誤, 請稍後再試一次',
     })

@@ -1,6 +1,6 @@
 // The QR-ticket operations. Both are plain POSTs with the login token; the reply's `data` is
 // the ticket record as JSON text.
-import { postForm, tokenField } from '../../common/api'
+import { postForm, tokenField, type PostResult } from '../../common/api'
 import { dataRecord, readStandard, type Loaded } from '../../common/reply'
 
 /** The hour ticket as the QR screen reads it. */
@@ -56,8 +56,11 @@ export interface QrTicketReply<R> {
 }
 
 /** `QRCode` (hour ticket in use) or `MQRCode` (month or season pass held as a QR code). */
-export async function fetchQrTicket<R extends object>(op: QrOperation): Promise<QrTicketReply<R>> {
-  const r = await postForm(op, { token: tokenField() })
+export function sendQrTicket(op: QrOperation): Promise<PostResult> {
+  return postForm(op, { token: tokenField() })
+}
+
+export function readQrTicket<R extends object>(r: PostResult): QrTicketReply<R> {
   return {
     got: dataRecord<R>(readStandard(r, true)),
     OrderId: r.transport === 'ok' ? r.reply.OrderId : undefined,

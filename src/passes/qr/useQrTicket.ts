@@ -9,7 +9,8 @@ import { goHomeFresh } from '../../common/nav'
 import { tokenErrorDialog } from '../../common/reply'
 import { CookieStore, KEYS } from '../../common/store'
 import type { MessageTable } from '../../common/table'
-import { fetchQrTicket, type EndTimeFields, type QrOperation } from './api'
+import { readQrTicket, sendQrTicket, type EndTimeFields, type QrOperation } from './api'
+import { takeQrRead } from './firstRead'
 import { countdownText } from './countdown'
 
 const RENEW_SECONDS = 300
@@ -61,7 +62,8 @@ export function useQrTicket<R extends EndTimeFields>(op: QrOperation, table: Mes
     // removed before the request, so one resume causes exactly one renewal
     if (CookieStore.has(KEYS.needReloadQRCode)) CookieStore.remove(KEYS.needReloadQRCode)
     const mine = ++sent
-    const { got, OrderId } = await fetchQrTicket<R>(op)
+    // the first read may have been sent before the screen was built; renewals and retries ask anew
+    const { got, OrderId } = readQrTicket<R>(await (mine === 1 ? takeQrRead(op) : sendQrTicket(op)))
     if (disposed || mine !== sent) return
 
     if (got.ok) {
