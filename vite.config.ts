@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { contentManifestPlugin } from './scripts/contentManifest.ts'
+import { routePreloadPlugin } from './scripts/routePreload.ts'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -24,6 +25,15 @@ export default defineConfig(({ mode, command }) => {
         template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('calendar-') } },
       }),
       contentManifestPlugin(env),
+      routePreloadPlugin({
+        // the app, which the first script imports once the first reads are out
+        always: ['src/main.ts'],
+        // the gate's screens, which riders open the app on, come with the entry when opened so
+        routes: {
+          '/QRCode': 'src/passes/qr/QRCode.vue',
+          '/MQRCode': 'src/passes/qr/MQRCode.vue',
+        },
+      }),
     ],
     // every screen is a <script setup> component: the Options API stays out of the bundle
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
@@ -31,9 +41,9 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2019',
       sourcemap: false,
       chunkSizeWarningLimit: 400,
-      // No table of every lazy chunk's imports in the start-up code: a screen's shared chunks are
-      // fetched once its own chunk is in (its style sheets still come with it, before it is drawn).
-      modulePreload: false,
+      // a lazy chunk's shared chunks and style sheets are asked for together with it, in one
+      // round trip, instead of each once the chunk that imports it is in
+      modulePreload: { polyfill: false },
     },
     test: {
       environment: 'happy-dom',

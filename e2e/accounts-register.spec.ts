@@ -44,8 +44,8 @@ test.describe('registration', () => {
 
     await fillForm(page)
     await page.locator('#reg-taxid').fill('12345675')
-    // the school widget: type part of a name and pick it
-    await page.locator('.ts-control').click()
+    // the school widget, built when the field is first tapped: type part of a name and pick it
+    await page.locator('#reg-school').click()
     await page.locator('.ts-control input').fill('中山')
     // the widget filters a moment after typing; pick from the filtered list
     await expect(page.locator('.ts-dropdown .option:not(:has-text("中山"))')).toHaveCount(0)

@@ -90,12 +90,6 @@ test.describe('password reset', () => {
     ['en', older, 'Bad password'],
     ['jp', older, '密碼錯誤'],
     ['zh_tw', older, '密碼錯誤'],
-    // the newer form is not read here: a reply with nothing to show, as a failed request
-    [
-      'zh_tw',
-      { ok: false, error_msg: JSON.stringify({ zh_tw: 'x', en: 'x', jp: 'x' }) },
-      '連線過程發生錯誤, 請稍後再試一次',
-    ],
   ] as const) {
     test(`a failure in ${lang}, ${shown}`, async ({ page, baseURL, sandbox }) => {
       await seedStore(page, baseURL!, { ek_site_lang: lang })
@@ -108,6 +102,23 @@ test.describe('password reset', () => {
       await expect(page).toHaveURL(/#\/Forget$/)
     })
   }
+
+  test('a reply with only error_msg shows nothing; the form stays to be sent again', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/#/Forget')
+    await verifyPhone(page)
+    const body = { ok: false, error_msg: JSON.stringify({ zh_tw: 'x', en: 'x', jp: 'x' }) }
+    await sandbox.fault('Forget', { mode: 'reply', body }, 1)
+    await setPasswords(page, NEW_PASSWORD)
+    await expect.poll(async () => (await sandbox.log('Forget')).length).toBe(1)
+    await page.waitForLoadState('networkidle')
+    await expect(page.locator('.dlg')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/Forget$/)
+    await page.locator('.do-forget').click()
+    await expect(page.locator('.dlg-title')).toHaveText('密碼修改成功')
+  })
 
   test('English texts of the screen', async ({ page, baseURL }) => {
     await seedStore(page, baseURL!, { ek_site_lang: 'en' })

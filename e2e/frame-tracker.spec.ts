@@ -1,5 +1,6 @@
-// The page tracker: the provider's tag, asked for once the first screen is on view, and one page
-// view per route change. The sandbox build's tag is the stand-in's own; here it is intercepted.
+// The page tracker: started at start-up with its identifier, its tag's file asked for once the
+// first screen is on view; the app sends it nothing. The sandbox build's tag is the stand-in's
+// own; here it is intercepted.
 import type { Page } from '@playwright/test'
 import { test, expect, fakeDevice, deviceCalls } from './fixtures'
 
@@ -13,10 +14,18 @@ const queue = (page: Page) =>
     ),
   )
 
-test('the tag starts after the first screen and records every route change', async ({
+test('the tag is configured at start-up, fetched once the first screen is on view, and sent nothing else', async ({
   page,
-  baseURL,
 }) => {
+  // whether the frame was drawn when the app first queued something for the tag
+  await page.addInitScript(() => {
+    const w = window as unknown as { dataLayer: unknown[]; frameAtFirstQueue?: boolean }
+    w.dataLayer = []
+    w.dataLayer.push = function (...items: unknown[]) {
+      w.frameAtFirstQueue ??= !!document.querySelector('#App')
+      return Array.prototype.push.apply(this, items)
+    }
+  })
   const asked: { url: string; screenShown: boolean }[] = []
   await page.route('**/__analytics/gtag.js*', async (r) => {
     const screenShown = await page
@@ -29,27 +38,27 @@ test('the tag starts after the first screen and records every route change', asy
   await expect.poll(() => asked.length).toBe(1)
   expect(new URL(asked[0].url).searchParams.get('id')).toBe(ID)
   expect(asked[0].screenShown).toBe(true)
-
-  const view = (path: string) => [
-    'event',
-    'page_view',
-    {
-      page_path: `/#${path}`,
-      page_location: `${baseURL}/#${path}`,
-    },
-  ]
+  // the tag's own settings: its page views, and route changes by its history setting
   await expect
     .poll(() => queue(page))
-    .toEqual([['js', 'date'], ['config', ID, { send_page_view: false }], view('/OtherList')])
+    .toEqual([
+      ['js', 'date'],
+      ['config', ID],
+    ])
+  // configured at start-up, before the frame was drawn
+  expect(
+    await page.evaluate(() => (window as { frameAtFirstQueue?: boolean }).frameAtFirstQueue),
+  ).toBe(false)
 
   await page.locator('.top-menu a', { hasText: '會員登入' }).click()
   await expect(page).toHaveURL(/#\/Login$/)
   await page.goBack()
   await expect(page).toHaveURL(/#\/OtherList$/)
-  // page views only, one per change, with the hash route as the page
-  await expect
-    .poll(async () => (await queue(page)).slice(2))
-    .toEqual([view('/OtherList'), view('/Login'), view('/OtherList')])
+  // the app sends no events of its own
+  expect(await queue(page)).toEqual([
+    ['js', 'date'],
+    ['config', ID],
+  ])
   expect(asked).toHaveLength(1)
 })
 
@@ -60,10 +69,26 @@ test('inside the shell the tracker is the shell’s: no tag is loaded', async ({
     return r.fulfill({ contentType: 'text/javascript', body: '' })
   })
   await fakeDevice(page, { platform: 'Android' })
+  await page.addInitScript(() => {
+    const w = window as unknown as {
+      __orvaniFake: { calls: { facility: string }[] }
+      frameAtTrackerStart?: boolean
+    }
+    const calls = w.__orvaniFake.calls
+    calls.push = function (...items) {
+      if (items.some((c) => c.facility === 'analytics'))
+        w.frameAtTrackerStart ??= !!document.querySelector('#App')
+      return Array.prototype.push.apply(this, items)
+    }
+  })
   await page.goto('/#/OtherList')
   await expect
     .poll(() => deviceCalls(page, 'analytics'))
     .toEqual([{ facility: 'analytics', method: 'start', args: [ID, '/__analytics/gtag.js'] }])
+  // started at start-up, before the frame was drawn
+  expect(
+    await page.evaluate(() => (window as { frameAtTrackerStart?: boolean }).frameAtTrackerStart),
+  ).toBe(false)
   expect(asked).toBe(0)
   expect(await queue(page)).toEqual([])
 })

@@ -142,7 +142,7 @@ test('bike counts, and railway directions that carry over to the next station', 
   await expect(train.locator('.train')).toHaveCount(2)
 })
 
-test('a refused panel closes, a failed one stays; both say so and give the top text back', async ({
+test('a refused panel closes quietly, a failed one stays and says so; both give the top text back', async ({
   page,
   baseURL,
   sandbox,
@@ -161,12 +161,11 @@ test('a refused panel closes, a failed one stays; both say so and give the top t
   await expect(top).toHaveText(SEARCHING)
   await expect(page.locator('.metro-panel')).toBeVisible()
 
+  // a reply without ok closes every panel, without a word
   await sandbox.fault('_GetTrafficDetial', { mode: 'reply', body: { ok: false } }, 1)
   await marker(page, '新興').click()
-  await expect(page.locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
-  await page.locator('.dlg-confirm').click()
-  await expect(page.locator('.dlg')).toHaveCount(0)
   await expect(page.locator('.traffic-modes')).toBeVisible()
+  await expect(page.locator('.dlg')).toHaveCount(0)
   await expect(page.locator('.metro-panel')).toBeHidden()
   expect(await panelClasses(page)).toEqual([])
   await expect(top).toHaveText(SEARCHING)

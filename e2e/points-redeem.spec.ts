@@ -210,7 +210,13 @@ for (const u of unread) {
     await expect(block.locator('.price-value')).toHaveText('')
     await expect(block.locator('.buy-content .buy-label')).toHaveText('商品內容')
     await expect(block.locator('img, .plate-input, button')).toHaveCount(0)
-    await expect(dialog(page)).toHaveCount(0)
+    if (u.why === 'a failed read') {
+      // the request failed on its way, and the read names no text of its own
+      await expect(dialog(page).locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
+    } else {
+      await page.waitForLoadState('networkidle')
+      await expect(dialog(page)).toHaveCount(0)
+    }
   })
 }
 
@@ -303,14 +309,26 @@ test.describe('the point records', () => {
     expect(await storedToken(page)).toBeUndefined()
   })
 
-  test('a failed page leaves the list as it was, and says so', async ({ page, sandbox }) => {
+  test('a page that does not come leaves the list as it was: quietly when answered, else saying so', async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
     await openList(page)
+    const first = await page.locator('.point-order').allTextContents()
     await sandbox.fault('_PointOrderList', { mode: 'reply', body: { status: 0 } }, 1)
     await page.locator('.page a', { hasText: '2' }).click()
+    await expect.poll(async () => (await sandbox.log('_PointOrderList')).length).toBe(2)
+    await page.waitForLoadState('networkidle')
+    await expect(dialog(page)).toHaveCount(0)
+    expect(await page.locator('.point-order').allTextContents()).toEqual(first)
+
+    await sandbox.fault('_PointOrderList', { mode: 'http500' }, 1)
+    consoleErrors.allow(failedLoad('_PointOrderList'))
+    await page.locator('.page a', { hasText: '2' }).click()
     await expect(dialog(page).locator('.dlg-text')).toHaveText('連線過程發生錯誤, 請稍後再試一次')
-    await expect(page.locator('.point-order')).toHaveCount(3)
     await dialog(page).locator('.dlg-confirm').click()
     await expect(dialog(page)).toHaveCount(0)
-    await expect(page.locator('.point-order')).toHaveCount(3)
+    expect(await page.locator('.point-order').allTextContents()).toEqual(first)
   })
 })

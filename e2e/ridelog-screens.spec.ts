@@ -93,7 +93,7 @@ test('kind labels: translated on the ticket log, always Chinese on the pass log'
   }
 })
 
-test('failures: shown in place, or a dialog that leaves "讀取中..." on the screen', async ({
+test('failures: shown in place, an empty result, or a dialog that leaves "讀取中..." on the screen', async ({
   page,
   sandbox,
   consoleErrors,
@@ -116,14 +116,21 @@ test('failures: shown in place, or a dialog that leaves "讀取中..." on the sc
   await page.reload()
   await expect(page.locator('.ride-error')).toHaveText('系統忙碌')
 
-  for (const fault of [{ mode: 'http500' as const }, { mode: 'reply' as const, body: {} }]) {
-    await sandbox.fault('TicketLog', fault, 1)
-    consoleErrors.allowFault('TicketLog', fault)
-    await page.reload()
-    await expect(page.locator('.dlg-text')).toHaveText('取得搭乘紀錄過程發生錯誤, 請稍後再試一次')
-    await expect(page.locator('.ride-box')).toHaveText('讀取中...')
-    await page.locator('.dlg-confirm').click()
-  }
+  // an answer with neither outcome is an empty result, without a word
+  await sandbox.fault('TicketLog', { mode: 'reply', body: {} }, 1)
+  await page.reload()
+  await expect(page.locator('.ride-log[data-loaded] .ride-box')).toHaveText('查詢結果')
+  await expect(page.locator('.ride-row')).toHaveCount(0)
+  await expect(page.locator('.dlg')).toHaveCount(0)
+
+  // a request that failed says so, and "讀取中..." stays
+  const fault = { mode: 'http500' as const }
+  await sandbox.fault('TicketLog', fault, 1)
+  consoleErrors.allowFault('TicketLog', fault)
+  await page.reload()
+  await expect(page.locator('.dlg-text')).toHaveText('取得搭乘紀錄過程發生錯誤, 請稍後再試一次')
+  await expect(page.locator('.ride-box')).toHaveText('讀取中...')
+  await page.locator('.dlg-confirm').click()
 })
 
 test('a token error signs the member out', async ({ page, sandbox }) => {

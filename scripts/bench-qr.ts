@@ -104,6 +104,12 @@ export async function benchQrRenewals(
       location.hash = '#/OtherList'
     })
     await page.waitForURL(/#\/OtherList$/)
+    // the address changes before the QR screen is unmounted (the next screen's code may still be
+    // on its way): moving the clock earlier would fire a tick the screen is about to stop
+    await until(
+      'the QR screen to be gone',
+      async () => (await page.locator('.qr-screen').count()) === 0,
+    )
     await page.clock.runFor(HOUR_MS)
     // give a stray request time to reach the stand-in
     await new Promise((r) => setTimeout(r, 300))

@@ -14,6 +14,14 @@ import { createSandbox } from '../sandbox/app'
 import { ROUTES, samplePath } from '../src/shell/routeList'
 import { benchQrRenewals } from './bench-qr'
 import { fileList, kb, watchFetches, type FetchWatch } from './bench-fetched'
+import {
+  APP_HOME_DRAWN,
+  BARE_HOME_DRAWN,
+  gatePair,
+  GATE_CPU_RATE,
+  GATE_NETWORK,
+  QR_DRAWN,
+} from './bench-gate'
 import { benchHeap, heapSummary, heapVerdict, HEAP_ROUNDS, HEAP_SCREENS } from './bench-heap'
 import {
   buildBaseline,
@@ -26,15 +34,20 @@ import {
 
 const TARGET = {
   score: 98,
-  lcpRatio: 1.3,
+  lcpRatio: 1.2,
+  gateRatio: 1.3,
+  tapMs: 450,
+  homeRatio: 1.3,
   cls: 0.01,
   homeKb: 80,
   moveKb: 45,
   checkoutKb: 40,
+  imageKb: 40,
   renewals: 12,
 }
 const LIGHTHOUSE_ROUNDS = 5
 const HOME_RUNS = 7
+const GATE_ROUNDS = 7
 const MEMBER_TOKEN = 'demo-token'
 // a QR month pass with the date field
 const CHECKOUT = '/MProductBuy/201'
@@ -70,23 +83,29 @@ function listen(
   })
 }
 
-/** The stand-in, which also lets the bare page on its own origin read its replies. */
-function standIn(): Promise<Server> {
-  const app = createSandbox({ distDir: relative(process.cwd(), dist) || '.' })
-  return listen(async (req, env) => {
-    const res = await app.fetch(req, env)
-    if (!new URL(req.url).pathname.startsWith('/Platform/')) return res
-    const open = new Response(res.body, res)
-    open.headers.set('access-control-allow-origin', '*')
-    return open
-  })
-}
+/** Where the bare pages live on the stand-in's origin, as the app does. */
+const BARE = { home: '/bare/home/', qr: '/bare/qr/' }
 
-/** A static server for the bare page, gzipped as the stand-in serves the app. */
-function bareServer(dir: string): Promise<Server> {
-  const app = new Hono()
-  app.use('/*', compress({ encoding: 'gzip' }), serveStatic({ root: relative(process.cwd(), dir) }))
-  return listen((req) => app.fetch(req))
+/**
+ * The stand-in, which also serves the bare pages under paths of their own, gzipped as it serves
+ * the app: on one origin neither side pays a cross-origin request the other does not.
+ */
+function standIn(bareDirs: Record<keyof typeof BARE, string>): Promise<Server> {
+  const app = createSandbox({ distDir: relative(process.cwd(), dist) || '.' })
+  const bare = new Hono()
+  for (const [side, prefix] of Object.entries(BARE)) {
+    bare.use(
+      `${prefix}*`,
+      compress({ encoding: 'gzip' }),
+      serveStatic({
+        root: relative(process.cwd(), bareDirs[side as keyof typeof BARE]),
+        rewriteRequestPath: (p) => p.slice(prefix.length - 1),
+      }),
+    )
+  }
+  return listen((req, env) =>
+    new URL(req.url).pathname.startsWith('/bare/') ? bare.fetch(req) : app.fetch(req, env),
+  )
 }
 
 interface Row {
@@ -147,22 +166,38 @@ async function openHome(page: Page, base: string, watch: FetchWatch): Promise<vo
   await watch.idle()
 }
 
-/** What moving from Home to `path` fetches; `then` may use the screen before the count ends. */
+/** A round-trip delay alone: enough to tell a chain of requests from requests sent together. */
+const MOVE_LATENCY_MS = 150
+
+/**
+ * What moving from Home to `path` fetches, and in how many round trips (measured under a
+ * round-trip delay from the start of the move); `then` may use the screen before the count ends.
+ */
 async function moveFromHome(
   browser: Browser,
   base: string,
   sid: string,
   path: string,
   opts: { token?: string; then?: (page: Page) => Promise<void> } = {},
-): Promise<{ bytes: number; files: string; landed: string }> {
+): Promise<{ bytes: number; files: string; landed: string; depth: number; late: string[] }> {
   const { ctx, page, watch } = await freshPage(browser, base, sid, opts.token)
   try {
     await openHome(page, base, watch)
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: MOVE_LATENCY_MS,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    })
     watch.reset()
     await page.evaluate((p) => {
       location.hash = `#${p}`
     }, path)
     await watch.idle()
+    const depth = await watch.depth()
+    const late = await watch.late()
     if (opts.then) {
       await opts.then(page)
       await watch.idle()
@@ -171,26 +206,51 @@ async function moveFromHome(
     const landed = new URL(page.url()).hash.slice(1) || '/'
     // an arrival at Home restarts the app: let that finish, closing the page amid it can hang
     if (landed === '/') await openHome(page, base, watch).catch(() => undefined)
-    return { bytes: files.reduce((n, f) => n + f.bytes, 0), files: fileList(files), landed }
+    return {
+      bytes: files.reduce((n, f) => n + f.bytes, 0),
+      files: fileList(files),
+      landed,
+      depth,
+      late,
+    }
   } finally {
     await ctx.close()
   }
 }
 
-async function downloads(browser: Browser, app: Server, bare: Server): Promise<void> {
+async function downloads(browser: Browser, app: Server): Promise<void> {
   console.log('\nJS + CSS that Chromium fetches (encoded, gzip):')
 
   const guest = await freshPage(browser, app.base, 'bench-dl-home')
+  await guest.page.addInitScript(() => {
+    const w = window as unknown as { __homeAtEpoch?: number }
+    new MutationObserver((_, obs) => {
+      if (document.querySelector('[data-screen="Home"][data-loaded]')) {
+        w.__homeAtEpoch = performance.timeOrigin + performance.now()
+        obs.disconnect()
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true })
+  })
   await openHome(guest.page, app.base, guest.watch)
-  const homeFiles = await guest.watch.files()
-  const home = homeFiles.reduce((n, f) => n + f.bytes, 0)
+  const homeAt = await guest.page.evaluate(
+    () => (window as unknown as { __homeAtEpoch?: number }).__homeAtEpoch ?? Infinity,
+  )
+  const allHome = await guest.watch.files()
   await guest.ctx.close()
-  console.log(`  "/#/" as a guest: ${kb(home)} (target ≤ ${TARGET.homeKb} KB)`)
+  // asked for before Home's content was on screen; the rest came at idle
+  const homeFiles = allHome.filter((f) => f.sentAt <= homeAt)
+  const idleFiles = allHome.filter((f) => f.sentAt > homeAt)
+  const home = homeFiles.reduce((n, f) => n + f.bytes, 0)
+  const idle = idleFiles.reduce((n, f) => n + f.bytes, 0)
+  console.log(
+    `  "/#/" as a guest, before Home's content is drawn: ${kb(home)} (target ≤ ${TARGET.homeKb} KB)`,
+  )
   for (const f of homeFiles)
     console.log(`    ${f.path.replace(/^.*\//, '').padEnd(40)} ${kb(f.bytes)}`)
+  console.log(`  then at idle: ${kb(idle)}${idleFiles.length ? `  ${fileList(idleFiles)}` : ''}`)
 
-  const b = await freshPage(browser, bare.base, 'bench-dl-bare')
-  await b.page.goto(`${bare.base}/#/`)
+  const b = await freshPage(browser, app.base, 'bench-dl-bare')
+  await b.page.goto(`${app.base}${BARE.home}#/`)
   await b.page.locator('main h1').waitFor({ timeout: 15_000 })
   await b.watch.idle()
   const bareHome = await b.watch.total()
@@ -198,16 +258,19 @@ async function downloads(browser: Browser, app: Server, bare: Server): Promise<v
   console.log(`  the bare page's "/#/": ${kb(bareHome)}`)
   row(
     1,
-    'JS + CSS fetched for "/#/" as a guest (gzip)',
+    'JS + CSS fetched for "/#/" as a guest before Home is drawn (gzip)',
     kb(bareHome),
     kb(home),
     `≤ ${TARGET.homeKb} KB`,
     home <= TARGET.homeKb * 1024,
   )
+  row(1, '  then fetched at idle', '', kb(idle), '', undefined)
 
   for (const to of ['/Login', '/Register']) {
     const m = await moveFromHome(browser, app.base, `bench-dl-${to.slice(1)}`, to)
-    console.log(`  Home → "#${to}": ${kb(m.bytes)} (target ≤ ${TARGET.moveKb} KB)  ${m.files}`)
+    console.log(
+      `  Home → "#${to}": ${kb(m.bytes)} (target ≤ ${TARGET.moveKb} KB), depth ${m.depth}  ${m.files}`,
+    )
     row(
       1,
       `fetched moving from Home to "#${to}"`,
@@ -241,9 +304,10 @@ async function downloads(browser: Browser, app: Server, bare: Server): Promise<v
   // every route, reached from Home by the demo member, or by a guest where a member is sent
   // back to Home (sign-in and sign-up screens)
   console.log(
-    `\nMoving from Home to each route, as the demo member (target ≤ ${TARGET.moveKb} KB):`,
+    `\nMoving from Home to each route, as the demo member (target ≤ ${TARGET.moveKb} KB; request depth, target 1):`,
   )
   const over: string[] = []
+  const deep: string[] = []
   const paths = routePaths()
   const results = new Map<string, Awaited<ReturnType<typeof moveFromHome>>>()
   // a few at a time: each move starts from a page of its own
@@ -263,15 +327,97 @@ async function downloads(browser: Browser, app: Server, bare: Server): Promise<v
   for (const p of paths) {
     const m = results.get(p)!
     if (m.bytes > TARGET.moveKb * 1024) over.push(p)
+    if (m.depth > 1) deep.push(p)
     const landed =
       m.landed === p
         ? ''
         : ` (${m.landed.endsWith(' as a guest') ? 'as a guest' : `landed on ${m.landed}`})`
-    console.log(`  ${(p + landed).padEnd(44)} ${kb(m.bytes).padStart(9)}  ${m.files}`)
+    console.log(
+      `  ${(p + landed).padEnd(44)} ${kb(m.bytes).padStart(9)}  depth ${m.depth}${m.late.length ? ` (late: ${m.late.join(', ')})` : ''}  ${m.files}`,
+    )
   }
+  console.log(`  deeper than one round trip: ${deep.join(' ') || 'none'}`)
   row(
     1,
     'routes over the move target, from Home',
+    '',
+    `${over.length} of ${paths.length}`,
+    '0',
+    over.length === 0,
+  )
+  row(
+    1,
+    'routes whose code takes more than one round trip',
+    '',
+    `${deep.length} of ${paths.length}`,
+    '0',
+    deep.length === 0,
+  )
+}
+
+/** The pictures a first screen brings, on a phone's screen density (where the large sprites load). */
+async function imagesOnArrival(browser: Browser, base: string): Promise<void> {
+  const PHONE = {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  }
+  const open = async (path: string, sid: string, token?: string) => {
+    const ctx = await browser.newContext(PHONE)
+    await ctx.addCookies([
+      { name: 'sbx', value: sid, url: base },
+      ...(token ? [{ name: 'ek_login_token', value: token, url: base }] : []),
+    ])
+    const page = await ctx.newPage()
+    const watch = watchFetches(page, base)
+    const sized: Array<Promise<{ name: string; bytes: number }>> = []
+    page.on('requestfinished', (r) => {
+      if (r.resourceType() !== 'image' || r.url().startsWith('data:')) return
+      const name = new URL(r.url()).pathname.replace(/^.*\//, '')
+      sized.push(
+        r.sizes().then(
+          (z) => ({ name, bytes: z.responseBodySize }),
+          () => ({ name, bytes: 0 }),
+        ),
+      )
+    })
+    try {
+      await page.goto(`${base}/#${path}`)
+      await watch.idle()
+      const landed = new URL(page.url()).hash.slice(1) || '/'
+      const images = (await Promise.all(sized)).sort((a, b) => b.bytes - a.bytes)
+      return { landed, images }
+    } finally {
+      await ctx.close()
+    }
+  }
+  const paths = ['/', ...routePaths()]
+  const largest = new Map<string, { name: string; bytes: number } | undefined>()
+  for (let i = 0; i < paths.length; i += 3) {
+    const batch = paths.slice(i, i + 3)
+    await Promise.all(
+      batch.map(async (p, j) => {
+        const sid = `bench-img-${i + j}`
+        let r = await open(p, sid, MEMBER_TOKEN)
+        // the sign-in and sign-up screens send a member to Home: a guest opens them
+        if (r.landed === '/' && p !== '/') r = await open(p, `${sid}-guest`)
+        largest.set(p, r.images[0])
+      }),
+    )
+  }
+  const over = paths.filter((p) => (largest.get(p)?.bytes ?? 0) > TARGET.imageKb * 1024)
+  const top = [...largest.entries()]
+    .filter(([, img]) => img)
+    .sort((a, b) => b[1]!.bytes - a[1]!.bytes)
+    .slice(0, 5)
+    .map(([p, img]) => `${p} ${img!.name} ${kb(img!.bytes)}`)
+  console.log(
+    `\nPictures a first screen brings on a phone (390×844, density 3; target ≤ ${TARGET.imageKb} KB each):\n  largest: ${top.join('; ') || 'none'}\n  over the target: ${over.join(' ') || 'none'}`,
+  )
+  row(
+    1,
+    `routes whose first screen brings a picture over ${TARGET.imageKb} KB (phone)`,
     '',
     `${over.length} of ${paths.length}`,
     '0',
@@ -311,7 +457,7 @@ async function timeToHome(browser: Browser, base: string): Promise<void> {
   row(3, "time to Home's content, unthrottled (median)", '', med, '', undefined)
 }
 
-async function lighthousePair(app: Server, bare: Server): Promise<void> {
+async function lighthousePair(app: Server): Promise<void> {
   const cli = await lighthouseCli()
   console.log(
     `\nLighthouse ${LIGHTHOUSE_VERSION} on Home, mobile simulation, performance only; ${LIGHTHOUSE_ROUNDS} rounds, the app and the bare page in turn:`,
@@ -321,7 +467,7 @@ async function lighthousePair(app: Server, bare: Server): Promise<void> {
     // the order flips every round, so neither side always runs on a warmer machine
     const order = i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)
     for (const side of order) {
-      const r = await lighthouse(cli, `${side === 'app' ? app.base : bare.base}/#/`)
+      const r = await lighthouse(cli, `${app.base}${side === 'app' ? '/' : BARE.home}#/`)
       runs[side].push(r)
       console.log(
         `  round ${i + 1} ${side.padEnd(4)} score ${String(r.score).padStart(3)}  LCP ${secs(r.lcpMs)}  CLS ${r.cls.toFixed(3)}`,
@@ -391,6 +537,90 @@ async function qr(browser: Browser, base: string): Promise<void> {
   )
 }
 
+async function gate(browser: Browser, base: string): Promise<void> {
+  const mbps = (bytes: number) => ((bytes * 8) / 1e6).toFixed(2)
+  console.log(
+    `\nThe gate, a cold start on a phone (${GATE_NETWORK.latency} ms round trip, ${mbps(GATE_NETWORK.downloadThroughput)} Mbps down, ${mbps(GATE_NETWORK.uploadThroughput)} Mbps up, CPU ${GATE_CPU_RATE}×), medians of ${GATE_ROUNDS} rounds, app and bare page in turn:`,
+  )
+  const runs = (xs: number[]) =>
+    `[${xs.map((x) => (Number.isFinite(x) ? x.toFixed(0) : '-')).join(', ')}]`
+  const bareQr = (tag: string) => (i: number) => ({
+    url: `${base}${BARE.qr}#/`,
+    mark: QR_DRAWN,
+    sid: `bench-gate-bare-${tag}-${i}`,
+    token: 'qr-month',
+  })
+  for (const [route, token, holder] of [
+    ['MQRCode', 'qr-month', 'a month pass'],
+    ['QRCode', 'qr-hour', 'an hour ticket'],
+  ] as const) {
+    const r = await gatePair(
+      browser,
+      base,
+      GATE_ROUNDS,
+      (i) => ({
+        url: `${base}/#/${route}`,
+        mark: QR_DRAWN,
+        sid: `bench-gate-${route}-${i}`,
+        token,
+      }),
+      bareQr(route),
+    )
+    const ratio = r.app / r.bare
+    console.log(
+      `  member with ${holder}, deep link "#/${route}" → QR drawn: app ${secs(r.app)} ${runs(r.appRuns)}, bare QR page ${secs(r.bare)} ${runs(r.bareRuns)}, ${ratio.toFixed(2)}×`,
+    )
+    row(
+      4,
+      `member with ${holder}: deep link "#/${route}" → QR drawn`,
+      secs(r.bare),
+      `${secs(r.app)} (${ratio.toFixed(2)}×)`,
+      `≤ ${TARGET.gateRatio}× bare`,
+      ratio <= TARGET.gateRatio,
+    )
+  }
+
+  const tap = await gatePair(browser, base, GATE_ROUNDS, (i) => ({
+    url: `${base}/#/`,
+    mark: QR_DRAWN,
+    sid: `bench-gate-tap-${i}`,
+    token: 'qr-month',
+    // as soon as Home is drawn
+    tap: (page) => page.locator('.bottom-menu .menu-qr a').click(),
+  }))
+  console.log(
+    `  the same member, "#/" → the bottom menu's QR entry tapped once Home is drawn → QR drawn: tap → QR ${secs(tap.app)} ${runs(tap.appRuns)}`,
+  )
+  row(
+    4,
+    "member: Home's QR entry tapped → QR drawn",
+    '',
+    secs(tap.app),
+    `≤ ${secs(TARGET.tapMs)}`,
+    tap.app <= TARGET.tapMs,
+  )
+
+  const home = await gatePair(
+    browser,
+    base,
+    GATE_ROUNDS,
+    (i) => ({ url: `${base}/#/`, mark: APP_HOME_DRAWN, sid: `bench-gate-home-${i}` }),
+    (i) => ({ url: `${base}${BARE.home}#/`, mark: BARE_HOME_DRAWN, sid: `bench-gate-bhome-${i}` }),
+  )
+  const ratio = home.app / home.bare
+  console.log(
+    `  guest, "#/" → Home's content: app ${secs(home.app)} ${runs(home.appRuns)}, bare Home page ${secs(home.bare)} ${runs(home.bareRuns)}, ${ratio.toFixed(2)}×`,
+  )
+  row(
+    4,
+    `guest: "#/" → Home's content, same throttling`,
+    secs(home.bare),
+    `${secs(home.app)} (${ratio.toFixed(2)}×)`,
+    `≤ ${TARGET.homeRatio}× bare`,
+    ratio <= TARGET.homeRatio,
+  )
+}
+
 async function heap(browser: Browser, base: string): Promise<void> {
   const { ctx, page, watch } = await freshPage(browser, base, 'bench-heap', MEMBER_TOKEN)
   try {
@@ -419,28 +649,38 @@ async function heap(browser: Browser, base: string): Promise<void> {
 async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html')))
     throw new Error('dist/ is missing: npm run bench builds it first')
-  const app = await standIn()
-  const bareDir = await buildBaseline(join(root, 'bench', 'baseline'), app.base)
-  const bare = await bareServer(bareDir)
-  console.log(`App ${app.base}/#/ (stand-in, gzipped); bare page ${bare.base}/#/`)
+  // the bare pages call their own origin, which is the stand-in's
+  const app = await standIn({
+    home: await buildBaseline(join(root, 'bench', 'baseline'), ''),
+    qr: await buildBaseline(join(root, 'bench', 'baseline-qr'), ''),
+  })
+  console.log(
+    `App ${app.base}/#/ (stand-in, gzipped); bare pages ${app.base}${BARE.home}#/ and ${app.base}${BARE.qr}#/`,
+  )
   let browser: Browser | undefined
   try {
     browser = await chromium.launch({ executablePath: CHROMIUM })
-    await downloads(browser, app, bare)
+    // --gate: only the cold-start figures beside their bare pages
+    if (process.argv.includes('--gate')) {
+      await gate(browser, app.base)
+      return printTable()
+    }
+    await downloads(browser, app)
+    await imagesOnArrival(browser, app.base)
     // --downloads: only the download figures, for a quick look while working on them
     if (process.argv.includes('--downloads')) return printTable()
+    await gate(browser, app.base)
     await timeToHome(browser, app.base)
     await qr(browser, app.base)
     await heap(browser, app.base)
     // Lighthouse starts a browser of its own: give it the machine to itself
     await browser.close()
     browser = undefined
-    await lighthousePair(app, bare)
+    await lighthousePair(app)
     printTable()
   } finally {
     await browser?.close()
     app.close()
-    bare.close()
   }
 }
 

@@ -1,8 +1,9 @@
 // npm run sweep: every screen and action of the app driven in Chromium against the stand-in,
 // with each failed or malformed reply, with every reply string poisoned with script, and with
 // double taps and double Enter; it prints how often the member was left with an uncaught error,
-// a dialog without a button, a stuck loading layer, script that ran, a duplicate request or a
-// failure nobody told them of. A measurement beside the tests, not one of them.
+// a dialog without a button, a stuck loading layer, script that ran, a duplicate request, a
+// transport failure nobody told them of, a reply the backend gave met with the common failure, or
+// a throw that left a screen blank. A measurement beside the tests, not one of them.
 //
 //   npm run sweep -- [--quick] [--screen Login,Coupon] [--workers 6] [--minutes 25] [--json out.json]
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
@@ -117,6 +118,7 @@ async function pool(
               spec,
               ms: 0,
               pageErrors: [],
+              renderErrors: [],
               scripts: [],
               native: [],
               failureRun: false,
@@ -144,6 +146,8 @@ function describe(r: RunResult): string {
     r.scripts.length && 'script',
     r.duplicate && 'duplicate',
     r.silent && 'silent',
+    r.answeredCommon && 'answered-common',
+    r.renderErrors.length && 'render-error',
     r.broken && `broken: ${r.broken}`,
   ].filter(Boolean)
   return `${s.kind} ${s.screen.id} · ${what} · ${s.fault?.name ?? ''} ${r.ms} ms ${flags.join(' ')}`

@@ -12,9 +12,10 @@ import { tellMissingScreens } from './shell/missingCode'
 import { GLOBAL, SETTINGS } from './common/config'
 import { rootTable } from './common/table'
 import { setRouter } from './common/nav'
-import { sendFirstReads } from './shell/firstReads'
 import { choosePlatform, configurePlatform } from './platform'
-import { startTracking } from './shell/tracker'
+import { afterFirstScreen, startTracking } from './shell/tracker'
+import { warmQrOnceDrawn } from './shell/warmRoutes'
+import { sendQrReadOnArrival } from './passes/qr/firstRead'
 
 /** A new task, and no timer (browser tests may stop the clock before start-up). */
 function nextTask(): Promise<void> {
@@ -29,8 +30,7 @@ function nextTask(): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  // the first reads leave at once, before the app is built
-  sendFirstReads()
+  // the first reads have left already, from the page's first script (entry.ts)
   // the device layer reads no module of the app: its settings come from here
   configurePlatform({ mapKey: SETTINGS.mapKey, webVersion: GLOBAL.localVer })
   // a test's fake or the shell's bridge is loaded first, and inside the shell its start-up code;
@@ -53,6 +53,9 @@ async function start(): Promise<void> {
   app.use(router)
 
   app.config.globalProperties.GLOBAL = GLOBAL
+  startTracking(SETTINGS)
+  // a fault while a screen is drawn leaves it blank: the console says so, and nothing is swallowed
+  app.config.errorHandler = (err, _instance, info) => console.error(`render error (${info})`, err)
 
   // drawing the first screen is most of start-up's work: the first reads leave before it starts
   await nextTask()
@@ -64,9 +67,11 @@ async function start(): Promise<void> {
 
   listenToDevice()
   installGuards(router)
+  sendQrReadOnArrival(router)
+  warmQrOnceDrawn(router)
+  afterFirstScreen()
   // an address the member moved to while the first screen was coming
   followMember()
-  startTracking(router, SETTINGS)
 }
 
 void start()

@@ -1,5 +1,6 @@
 // The failed and malformed replies the sweep gives each operation, and which of them are a
-// failure the member must be told of.
+// transport failure (the member must be told of it) rather than a reply the backend gave (handled
+// as the operation's form says, silence included).
 import type { Fault } from '../../sandbox/app'
 
 export interface SweepFault {
@@ -23,6 +24,8 @@ export const FAULTS: SweepFault[] = [
   reply('{"ok":true}', { ok: true }),
   reply('data not json', { ok: true, data: 'not json' }),
   reply('data null', { ok: true, data: 'null' }),
+  // a hollow reply: every form's outcome is there, with nothing in it
+  reply('{"ok":true,"data":"{}"}', { ok: true, data: '{}' }),
   reply('{"ok":false}', { ok: false }),
   reply('error_msg markup', { ok: false, error_msg: MARKUP }),
   reply('error_msg JSON markup', {
@@ -62,37 +65,43 @@ export function replyForm(body: unknown): ReplyForm {
 }
 
 /**
- * Whether the reply is a failure for an operation whose healthy replies take `form`: no
- * reply, no JSON object, or (in the operation's own form) neither outcome, an error, or a
- * `data` that cannot be read. An empty or odd record from a plain-record read is not counted:
- * it may be a record with nothing in it.
+ * Whether the reply is a transport failure for an operation whose healthy replies take `form`: no
+ * reply, an error status, a body that is not JSON, or, where the operation reads `data`, a `data`
+ * text that is not JSON. Any JSON body is the backend's answer (`null`, a list, neither outcome,
+ * a refusal), which the operation handles as its form says, silence included.
  */
-export function isFailure(fault: SweepFault, form: ReplyForm): boolean {
+export function isTransportFailure(fault: SweepFault, form: ReplyForm): boolean {
   const f = fault.fault
   if (f.mode === 'delay') return false
   if (f.mode !== 'reply') return true
+  if (f.status !== undefined && (f.status < 200 || f.status >= 300)) return true
   const body = f.body
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return true
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false
   const r = body as Record<string, unknown>
-  switch (form.kind) {
-    case 'standard':
-      // success needs ok, and the data record where the operation sends one
-      return r.ok !== true || (form.data && !readableRecord(r.data))
-    case 'page':
-      return r.status !== 1
-    case 'older':
-      return r.error !== undefined || r.error_msg !== undefined
-    case 'record':
-    case 'unknown':
-      return false
-  }
+  return form.kind === 'standard' && form.data && r.ok === true && !jsonText(r.data)
 }
 
-function readableRecord(v: unknown): boolean {
-  if (typeof v !== 'string') return false
+/** A reply the backend gave: the faults that are a JSON body and no transport failure. */
+export function isAnswered(fault: SweepFault, form: ReplyForm): boolean {
+  return fault.fault.mode === 'reply' && !isTransportFailure(fault, form)
+}
+
+/**
+ * The common failure's text in each language (src/common/table.ts). The sign-in screens' own
+ * text, with its failure code in brackets, is not it.
+ */
+export const COMMON_FAILURE_TEXTS = [
+  '連線過程發生錯誤, 請稍後再試一次',
+  'A connection error occurred, please try again later',
+  '通信中にエラーが発生しました。時間をおいてから再度お試しください',
+]
+
+/** A `data` that reads as JSON; one that is absent or no text is no unreadable text either. */
+function jsonText(v: unknown): boolean {
+  if (typeof v !== 'string') return true
   try {
-    const d: unknown = JSON.parse(v)
-    return d !== null && typeof d === 'object'
+    JSON.parse(v)
+    return true
   } catch {
     return false
   }

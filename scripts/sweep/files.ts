@@ -269,6 +269,7 @@ export async function runFileOne(
     spec,
     ms: 0,
     pageErrors: probe.errors,
+    renderErrors: probe.renderErrors,
     scripts: probe.scripts,
     failureRun: false,
     native: probe.nativeDialogs,

@@ -119,11 +119,16 @@ export const PAGE_TEXTS = `(() => {
   return document.body ? document.body.innerText.split('\\n').map(norm).filter(Boolean) : []
 })()`
 
+/** How the app logs a throw it caught: src/main.ts (Vue's error handler), useScreenLoad. */
+const CAUGHT_THROW = /^(render error \(|a screen read failed)/
+
 export class Probe {
   readonly texts: { at: number; line: string }[] = []
   readonly dialogs: DialogSeen[] = []
   readonly scripts: string[] = []
   readonly errors: string[] = []
+  /** what the app logged of the throws it caught (Vue's error handler, a read that threw) */
+  readonly renderErrors: string[] = []
   readonly nativeDialogs: string[] = []
   readonly requests: ApiRequest[] = []
   /** healthy reply bodies by operation, when asked for */
@@ -144,6 +149,10 @@ export class Probe {
     )
     await page.addInitScript(PAGE_PROBE)
     page.on('pageerror', (e) => this.errors.push(e.message.split('\n')[0]!.slice(0, 200)))
+    page.on('console', (m) => {
+      if (m.type() !== 'error' || !CAUGHT_THROW.test(m.text())) return
+      this.renderErrors.push(m.text().split('\n')[0]!.slice(0, 200))
+    })
     page.on('dialog', (d) => {
       this.nativeDialogs.push(`${d.type()}: ${d.message().slice(0, 120)}`)
       void d.dismiss().catch(() => undefined)

@@ -12,6 +12,20 @@ interface Figure {
   hit: (r: RunResult) => string | undefined
 }
 
+/** What the app does with the replies the backend did give, and with the throws it catches. */
+const ANSWER_FIGURES: Figure[] = [
+  {
+    title: 'answered replies that showed the common failure',
+    rule: "runs in which the faulted reply was a JSON body and no transport failure (a refusal, neither outcome, `null`, a list, a hollow record) and the common failure's dialog (its text in any language) came up after it",
+    hit: (r) => r.answeredCommon,
+  },
+  {
+    title: 'render errors',
+    rule: "runs in which the app logged a throw it caught: Vue's error handler (a throw while a screen is set up, drawn or updated, or in its hooks, watchers and handlers, which leaves it blank or half-drawn) or a screen read that threw",
+    hit: (r) => r.renderErrors[0],
+  },
+]
+
 export const FIGURES: Figure[] = [
   {
     title: 'uncaught page errors',
@@ -41,9 +55,10 @@ export const FIGURES: Figure[] = [
   {
     title: 'taps that ended in silence',
     placeOnly: true,
-    rule: "runs in which the reply to the tapped action or to the screen's load was a failure (none, an error status, not a JSON object, or in the operation's own reply form neither outcome, an error, or data that cannot be read: scripts/sweep/faults.ts) and, once all had settled, no dialog but the loading one had come up, the member was still on the screen, and it showed no text line (digits aside) that it had not shown before the tap, or for a load during its healthy load; the background loads marked quiet in scripts/sweep/targets.ts are left out",
+    rule: "runs in which the request of the tapped action or of the screen's load failed on its way (no reply, an error status, a body that is not JSON, or a `data` text that is not JSON where the operation reads one: scripts/sweep/faults.ts; any JSON body is the backend's answer and may be met with silence) and, once all had settled, no dialog but the loading one had come up, the member was still on the screen, and it showed no text line (digits aside) that it had not shown before the tap, or for a load during its healthy load; the background loads marked quiet in scripts/sweep/targets.ts are left out",
     hit: (r) => r.silent,
   },
+  ...ANSWER_FIGURES,
   ...FILE_FIGURES,
 ]
 

@@ -2,7 +2,15 @@
 // an action prepared and tapped with its operation faulted), then what the member is left with.
 import type { BrowserContext, Page } from '@playwright/test'
 import type { Fault } from '../../sandbox/app'
-import { isFailure, replyForm, TAP_DELAY, type ReplyForm, type SweepFault } from './faults'
+import {
+  COMMON_FAILURE_TEXTS,
+  isAnswered,
+  isTransportFailure,
+  replyForm,
+  TAP_DELAY,
+  type ReplyForm,
+  type SweepFault,
+} from './faults'
 import { PAGE_STATE, PAGE_TEXTS, Probe, SCRIPT_PICTURES, type PageState } from './probe'
 import type { Action, Screen, Step } from './targets'
 import {
@@ -44,8 +52,12 @@ export interface RunResult {
   duplicate?: string
   /** a failed reply that left nothing for the member to see */
   silent?: string
-  /** the fault was a failure the member must be told of */
+  /** the fault was a transport failure, which the member must be told of */
   failureRun: boolean
+  /** a reply the backend did give, answered with the common failure's dialog */
+  answeredCommon?: string
+  /** throws the app caught and logged: Vue's error handler, a screen read that threw */
+  renderErrors: string[]
   /** the faulted operation is a background one (its silence is not counted) */
   quiet?: string
   /** pictures drawn from a script address (poisoned runs) */
@@ -127,6 +139,7 @@ export async function runOne(
     pageErrors: probe.errors,
     scripts: probe.scripts,
     failureRun: false,
+    renderErrors: probe.renderErrors,
     native: probe.nativeDialogs,
   }
   await ctx.clearCookies()
@@ -395,9 +408,20 @@ async function silence(
   return 'no dialog, no new text, still on the screen'
 }
 
+/** The common failure's dialog came up since `since`, though the faulted reply was an answer. */
+function judgeAnswered(probe: Probe, r: RunResult, form: ReplyForm, since: number): void {
+  if (!isAnswered(r.spec.fault!, form)) return
+  const shown = probe.dialogs.find(
+    (d) => d.at >= since && COMMON_FAILURE_TEXTS.some((text) => d.text.includes(text)),
+  )
+  if (shown) r.answeredCommon = `the common failure: "${shown.text}"`
+}
+
 async function judgeLoad(page: Page, probe: Probe, learned: Learned, r: RunResult, since: number) {
   const { screen, op, fault } = r.spec
-  r.failureRun = isFailure(fault!, learned.forms.get(op!) ?? { kind: 'unknown' })
+  const form = learned.forms.get(op!) ?? { kind: 'unknown' }
+  judgeAnswered(probe, r, form, since)
+  r.failureRun = isTransportFailure(fault!, form)
   r.quiet = screen.loads.find((l) => l.op === op)?.quiet
   if (!r.failureRun || r.quiet) return
   const reference = learned.screenTexts.get(screen.id) ?? new Set<string>()
@@ -412,7 +436,9 @@ async function judgeAction(
   since: number,
 ) {
   const { screen, action, fault } = r.spec
-  r.failureRun = isFailure(fault!, learned.forms.get(action!.op) ?? { kind: 'unknown' })
+  const form = learned.forms.get(action!.op) ?? { kind: 'unknown' }
+  judgeAnswered(probe, r, form, since)
+  r.failureRun = isTransportFailure(fault!, form)
   if (!r.failureRun) return
   const reference = new Set(probe.texts.filter((t) => t.at < since).map((t) => t.line))
   r.silent = await silence(page, probe, since, screen.path, reference)

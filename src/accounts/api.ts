@@ -10,6 +10,10 @@ import {
   tokenField,
   type ServerReply,
 } from '../common/api'
+import { mapLoaded, readOlder, readStandard, type Loaded } from '../common/reply'
+
+// Each operation reads its reply in its own form. Where the `token` field carries an enciphered
+// payload rather than the login token, the parameter is named `payload`.
 
 // ---- lists shared by the account screens ----
 
@@ -36,24 +40,30 @@ function list<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : []
 }
 
-/** The cities and all their towns; undefined when the request failed. */
-export async function getCityAndTown(): Promise<{ Citys: City[]; Towns: Town[] } | undefined> {
-  const r = await getRecord<{ Citys?: unknown; Towns?: unknown }>('GetCityAndTown')
-  return r && { Citys: list<City>(r.Citys), Towns: list<Town>(r.Towns) }
+/** The cities and all their towns (a record read). */
+export async function getCityAndTown(): Promise<Loaded<{ Citys: City[]; Towns: Town[] }>> {
+  const got = await getRecord<{ Citys?: unknown; Towns?: unknown }>('GetCityAndTown')
+  return mapLoaded(got, (r) => ({ Citys: list<City>(r.Citys), Towns: list<Town>(r.Towns) }))
 }
 
-/** The schools by city; undefined when the request failed. */
-export async function getSchools(): Promise<SchoolGroup[] | undefined> {
-  const r = await getRecord<{ SchoolCitys?: unknown }>('GetSchools')
-  return r && list<SchoolGroup>(r.SchoolCitys)
+/** The schools by city (a record read). */
+export async function getSchools(): Promise<Loaded<SchoolGroup[]>> {
+  const got = await getRecord<{ SchoolCitys?: unknown }>('GetSchools')
+  return mapLoaded(got, (r) => list<SchoolGroup>(r.SchoolCitys))
 }
 
-/** The towns of a city; undefined when the reply carries no readable `items`. */
-export async function getTown(citySeq: string): Promise<TownItem[] | undefined> {
+/**
+ * The towns of a city: only `items` of the reply is read. An `items` text that is not JSON is
+ * as good as no reply; a reply without a list of towns is an answer with none.
+ */
+export async function getTown(citySeq: string): Promise<Loaded<TownItem[]>> {
   const r = await postForm('GetTown', { t_vexa_town_city_seq: citySeq }, { sniffJson: true })
-  if (r.transport !== 'ok' || r.reply.items === undefined) return undefined
-  const items = parseData<unknown>(r.reply.items)
-  return Array.isArray(items) ? (items as TownItem[]) : undefined
+  if (r.transport !== 'ok') return { ok: false, failure: { kind: 'transport' }, visit: r.visit }
+  const raw = r.reply.items
+  const items = parseData<unknown>(raw)
+  if (Array.isArray(items)) return { ok: true, data: items as TownItem[] }
+  const unreadable = typeof raw === 'string' && items === undefined
+  return { ok: false, failure: { kind: unreadable ? 'transport' : 'answered' }, visit: r.visit }
 }
 
 // ---- phone verification ----
@@ -67,33 +77,33 @@ export type PinRequestOp =
   'RegisterCheckNumber' | 'ForgetCheckNumber' | 'MemberCheckNumber' | 'OldLoginCheckNumber'
 
 /** Asks for an SMS PIN. `verifyCode` is left out where the operation has none (undefined). */
-export function requestPin(
+export async function requestPin(
   op: PinRequestOp,
-  token: string,
+  payload: string,
   verifyCode?: string,
-): Promise<PostResult> {
-  return postForm(op, verifyCode === undefined ? { token } : { token, verifyCode })
+): Promise<Loaded<ServerReply>> {
+  const fields = verifyCode === undefined ? { token: payload } : { token: payload, verifyCode }
+  return readStandard(await postForm(op, fields), false)
 }
 
-export function phoneVerify(token: string): Promise<PostResult> {
-  return postForm('PhoneVerify', { token })
+export async function phoneVerify(payload: string): Promise<Loaded<ServerReply>> {
+  return readStandard(await postForm('PhoneVerify', { token: payload }), false)
 }
 
 // ---- registration ----
 
-export function register(
-  token: string,
+export async function register(
+  payload: string,
   userOfPT: string,
   transportType: string,
-): Promise<PostResult> {
-  return postForm('Register', { token, userOfPT, transportType })
+): Promise<Loaded<ServerReply>> {
+  return readStandard(
+    await postForm('Register', { token: payload, userOfPT, transportType }),
+    false,
+  )
 }
 
 // ---- sign-in ----
-
-/** A sign-in outcome with the failure code that the sign-in screen shows for transport failures. */
-export type CodedResult =
-  { transport: 'ok'; reply: ServerReply } | { transport: 'fail'; code: string }
 
 const BODY_CAP = 200
 
@@ -120,18 +130,21 @@ export function failureCode(r: Pick<PostFailure, 'status' | 'body'>): string | u
   return text.length > BODY_CAP ? `${text.slice(0, BODY_CAP)}…` : text
 }
 
-/** A sign-in request's outcome with the code of its failure (a time-out has no response: "0"). */
-async function coded(sent: Promise<PostResult>): Promise<CodedResult> {
+/**
+ * A sign-in reply in the standard form, its transport failure with the code that the sign-in
+ * screen shows (a time-out has no response: "0").
+ */
+async function coded(sent: Promise<PostResult>): Promise<Loaded<ServerReply>> {
   const r = await sent
-  if (r.transport === 'ok') return r
+  if (r.transport === 'ok') return readStandard(r, false)
   // "busy" comes only to blocked requests, which sign-in is not
   const code = r.transport === 'fail' ? failureCode(r) : undefined
-  return { transport: 'fail', code: code ?? '-1001' }
+  return { ok: false, failure: { kind: 'transport', code: code ?? '-1001' }, visit: r.visit }
 }
 
 /** `Login`, password form: no time-out. */
-export function login(token: string): Promise<CodedResult> {
-  return coded(postForm('Login', { token }))
+export function login(payload: string): Promise<Loaded<ServerReply>> {
+  return coded(postForm('Login', { token: payload }))
 }
 
 /** The fixed text of a failed sign-in request. */
@@ -148,59 +161,61 @@ export const SOCIAL_LOGIN_TIMEOUT_MS = 15000
  * `Login`, social form: the enciphered provider word and user id, with the plug-in's whole result
  * as `OAuthInfo` (it holds the provider's tokens: never log it).
  */
-export function loginSocial(token: string, OAuthInfo: string): Promise<CodedResult> {
-  return coded(postForm('Login', { token, OAuthInfo }, { timeoutMs: SOCIAL_LOGIN_TIMEOUT_MS }))
+export function loginSocial(payload: string, OAuthInfo: string): Promise<Loaded<ServerReply>> {
+  return coded(
+    postForm('Login', { token: payload, OAuthInfo }, { timeoutMs: SOCIAL_LOGIN_TIMEOUT_MS }),
+  )
 }
 
 /** `LoginFB`: the Facebook user id and the SDK's whole answer, both plain. */
-export function loginFB(oAuthId: string, OAuthInfo: string): Promise<CodedResult> {
+export function loginFB(oAuthId: string, OAuthInfo: string): Promise<Loaded<ServerReply>> {
   return coded(postForm('LoginFB', { oAuthId, OAuthInfo }))
 }
 
 /** `LoginGoogle`: the ID token that Google's button handed over. */
-export function loginGoogle(credential: string): Promise<PostResult> {
-  return postForm('LoginGoogle', { credential })
+export async function loginGoogle(credential: string): Promise<Loaded<ServerReply>> {
+  return readStandard(await postForm('LoginGoogle', { credential }), false)
 }
 
 // ---- old card-member login ----
 
-export function oldLoginCheck(token: string): Promise<PostResult> {
-  return postForm('OldLoginCheck', { token })
+export async function oldLoginCheck(payload: string): Promise<Loaded<ServerReply>> {
+  return readStandard(await postForm('OldLoginCheck', { token: payload }), false)
 }
 
-export function oldLogin(
-  token: string,
+export async function oldLogin(
+  payload: string,
   userOfPT: string,
   transportType: string,
-): Promise<PostResult> {
-  return postForm('OldLogin', { token, userOfPT, transportType })
+): Promise<Loaded<ServerReply>> {
+  return readStandard(
+    await postForm('OldLogin', { token: payload, userOfPT, transportType }),
+    false,
+  )
 }
 
 // ---- password reset and member profile ----
 
 /** `Forget`: the new password (older reply form: `error` / `error_en`). */
-export function forget(token: string): Promise<PostResult> {
-  return postForm('Forget', { token })
+export async function forget(payload: string): Promise<Loaded<ServerReply>> {
+  return readOlder(await postForm('Forget', { token: payload }))
 }
 
-/** `Member`: the signed-in member's record. */
-export { postMember } from '../common/member'
-
-export function memberChangePhone(token: string): Promise<PostResult> {
-  return postForm('MemberChangePhone', { token })
+export async function memberChangePhone(payload: string): Promise<Loaded<ServerReply>> {
+  return readStandard(await postForm('MemberChangePhone', { token: payload }), false)
 }
 
-export function memberChangePassword(token: string): Promise<PostResult> {
-  return postForm('MemberChangePassword', { token })
+export async function memberChangePassword(payload: string): Promise<Loaded<ServerReply>> {
+  return readStandard(await postForm('MemberChangePassword', { token: payload }), false)
 }
 
-export function memberChangeInfo(token: string): Promise<PostResult> {
-  return postForm('MemberChangeInfo', { token })
+export async function memberChangeInfo(payload: string): Promise<Loaded<ServerReply>> {
+  return readStandard(await postForm('MemberChangeInfo', { token: payload }), false)
 }
 
 /** `ApplyClear`: deletion of the account named by the stored login token. */
-export function applyClear(): Promise<PostResult> {
-  return postForm('ApplyClear', { token: tokenField() })
+export async function applyClear(): Promise<Loaded<ServerReply>> {
+  return readStandard(await postForm('ApplyClear', { token: tokenField() }), false)
 }
 
 /** `Logout` with the token that was just removed; its reply is not read. */

@@ -36,12 +36,12 @@ describe('the failure code of a sign-in request', () => {
   ])('is read from the reply a sign-in gets: %s', async (_n, answer, code) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     vi.stubGlobal('fetch', vi.fn(answer))
-    expect(await login('t')).toEqual({ transport: 'fail', code })
+    expect(await login('t')).toMatchObject({ ok: false, failure: { kind: 'transport', code } })
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => new Response('{"ok":true,"LoginToken":"k"}')),
     )
-    expect(await login('t')).toEqual({ transport: 'ok', reply: { ok: true, LoginToken: 'k' } })
+    expect(await login('t')).toEqual({ ok: true, data: { ok: true, LoginToken: 'k' }, visit: 0 })
   })
 })
 
@@ -92,17 +92,19 @@ function replyWith(body: unknown, contentType = 'application/json') {
 }
 
 describe('the town list', () => {
-  it('parses the items text; a reply without items or not JSON keeps the list', async () => {
+  it('parses the items text; a reply without items is an answer, one not JSON a failure', async () => {
     const fetchMock = vi.fn()
     vi.stubGlobal('fetch', fetchMock)
     fetchMock.mockResolvedValueOnce(
       replyWith({ items: JSON.stringify([{ id: 11, text: '前金區' }]) }),
     )
-    expect(await getTown('1')).toEqual([{ id: 11, text: '前金區' }])
+    expect(await getTown('1')).toEqual({ ok: true, data: [{ id: 11, text: '前金區' }] })
     fetchMock.mockResolvedValueOnce(replyWith({ ok: true }))
-    expect(await getTown('1')).toBeUndefined()
+    expect(await getTown('1')).toMatchObject({ ok: false, failure: { kind: 'answered' } })
+    fetchMock.mockResolvedValueOnce(replyWith({ items: '[{' }))
+    expect(await getTown('1')).toMatchObject({ ok: false, failure: { kind: 'transport' } })
     fetchMock.mockResolvedValueOnce(replyWith({ items: '[]' }, 'text/html'))
-    expect(await getTown('1')).toBeUndefined()
+    expect(await getTown('1')).toMatchObject({ ok: false, failure: { kind: 'transport' } })
     expect(String(fetchMock.mock.calls[0][1].body)).toBe('t_vexa_town_city_seq=1')
   })
 
@@ -132,11 +134,12 @@ describe('the town list', () => {
   })
 
   it.each([
-    ['no connection', () => Promise.reject(new TypeError('offline'))],
-    ['a reply without items', () => Promise.resolve(replyWith({}))],
+    ['no connection', () => Promise.reject(new TypeError('offline')), TRANSPORT_FAILURE],
+    // the backend answered: no town to choose, and no word
+    ['a reply without items', () => Promise.resolve(replyWith({})), undefined],
   ])(
-    'a failed newest request (%s) says so and leaves no town of another city to choose',
-    async (_n, failing) => {
+    'a failed newest request (%s) leaves no town of another city to choose',
+    async (_n, failing, shown) => {
       const fetchMock = vi.fn()
       vi.stubGlobal('fetch', fetchMock)
       fetchMock.mockResolvedValueOnce(
@@ -148,9 +151,10 @@ describe('the town list', () => {
       town.value = '11'
       fetchMock.mockImplementationOnce(failing)
       await loadTowns('2')
+      await new Promise((r) => setTimeout(r, 5))
       expect(towns.value).toEqual([])
       expect(town.value).toBe('')
-      expect(current.value?.opts.text).toBe(TRANSPORT_FAILURE)
+      expect(current.value?.opts.text).toBe(shown)
     },
   )
 })

@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import type { Router } from 'vue-router'
 import { openDialog } from '../common/dialog'
-import { transportFailure } from '../common/reply'
+import { showFailure } from '../common/reply'
 import type { PhoneFields, RegisterFields } from './payloads'
 import type { Lang } from '../common/store'
 import { pickName } from '../common/table'
@@ -70,11 +70,11 @@ export function useTownList(t: Translate) {
 
   async function loadTowns(citySeq: string): Promise<void> {
     const mine = ++latest
-    const items = await getTown(citySeq)
+    const got = await getTown(citySeq)
     if (mine !== latest) return
-    towns.value = items ?? []
+    towns.value = got.ok ? got.data : []
     town.value = ''
-    if (!items) transportFailure(t)
+    if (!got.ok) showFailure(got, t)
   }
 
   return { towns, town, loadTowns }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
-import type { PostResult } from '../common/api'
+import type { PostResult, ServerReply } from '../common/api'
+import { readStandard, type Loaded } from '../common/reply'
+import { MessageTable } from '../common/table'
 
 vi.mock('../common/cipher', async (importOriginal) => {
   const real = await importOriginal<typeof import('../common/cipher')>()
@@ -25,11 +27,14 @@ const requestPin = vi.mocked(api.requestPin)
 const phoneVerify = vi.mocked(api.phoneVerify)
 const shown = () => vi.mocked(errorDialog).mock.calls.map((c) => c[1])
 
-const okReply = (more = {}): PostResult => ({ transport: 'ok', reply: { ok: true, ...more } })
-const errReply = (zh: string): PostResult => ({
-  transport: 'ok',
-  reply: { ok: false, error_msg: JSON.stringify({ zh_tw: zh, en: `en:${zh}`, jp: `jp:${zh}` }) },
-})
+/** A reply as the operation reads it. */
+const read = (r: PostResult): Loaded<ServerReply> => readStandard(r, false)
+const okReply = (more = {}) => read({ transport: 'ok', reply: { ok: true, ...more } })
+const errReply = (zh: string) =>
+  read({
+    transport: 'ok',
+    reply: { ok: false, error_msg: JSON.stringify({ zh_tw: zh, en: `en:${zh}`, jp: `jp:${zh}` }) },
+  })
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -40,7 +45,11 @@ function deferred<T>() {
 function step(lang: 'zh_tw' | 'en' | 'jp' = 'zh_tw') {
   const scope = effectScope()
   const st = scope.run(() =>
-    usePhoneStep({ op: 'RegisterCheckNumber', t: (k) => k, lang: ref(lang) }),
+    usePhoneStep({
+      op: 'RegisterCheckNumber',
+      t: new MessageTable({}, lang).t,
+      lang: ref(lang),
+    }),
   )!
   return st
 }
@@ -110,21 +119,23 @@ describe('the PIN request', () => {
   })
 
   it.each([
-    ['a transport failure', { transport: 'fail', reason: 'HTTP 500' } as PostResult],
-    ['a reply with neither outcome', { transport: 'ok', reply: {} } as PostResult],
-  ])('%s changes nothing and says the request failed', async (_n, result) => {
+    // a request that failed says so; an answer with neither outcome says nothing
+    ['a transport failure', { transport: 'fail', reason: 'HTTP 500' } as PostResult, 1],
+    ['a reply with neither outcome', { transport: 'ok', reply: {} } as PostResult, 0],
+  ])('%s changes nothing', async (_n, result, dialogs) => {
     const st = step()
     validNumber(st)
-    requestPin.mockResolvedValue(result)
+    requestPin.mockResolvedValue(read(result))
     await st.getPinCode()
-    expect(shown()).toEqual(['連線過程發生錯誤, 請稍後再試一次'])
+    await new Promise((r) => setTimeout(r, 5))
+    expect(shown()).toEqual(dialogs ? ['連線過程發生錯誤, 請稍後再試一次'] : [])
     expect(st.s).toMatchObject({ issned: false, needVerify: false, vtiProps: { disabled: false } })
   })
 
   it('ignores a second tap while the first request is out', async () => {
     const st = step()
     validNumber(st)
-    const d = deferred<PostResult>()
+    const d = deferred<Loaded<ServerReply>>()
     requestPin.mockReturnValue(d.promise)
     const first = st.getPinCode()
     await st.getPinCode()
@@ -174,7 +185,7 @@ describe('the PIN check', () => {
   it('a repeated tap sends one check, and nothing leads back from confirmed', async () => {
     const st = await sent()
     st.s.pincode_input = '123456'
-    const d = deferred<PostResult>()
+    const d = deferred<Loaded<ServerReply>>()
     phoneVerify.mockReturnValue(d.promise)
     const first = st.checkPinCode()
     await st.checkPinCode()

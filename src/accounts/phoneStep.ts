@@ -4,7 +4,7 @@
 import { reactive, watch, nextTick, type Ref } from 'vue'
 import { errorDialog, openDialog } from '../common/dialog'
 import type { ServerReply } from '../common/api'
-import { handleOutcome, readStandard, transportFailure } from '../common/reply'
+import { handleOutcome, isRefusal, refusalText, stillHere, commonFailure } from '../common/reply'
 import type { Lang } from '../common/store'
 import { captchaPayload, phoneCheckPayload, phoneVerifyPayload } from './payloads'
 import { captchaUrl, phoneVerify, requestPin, type PinRequestOp } from './api'
@@ -46,7 +46,7 @@ export async function phoneDataReady(t: Translate): Promise<boolean> {
     await loadPhoneUtils()
     return true
   } catch {
-    transportFailure(t)
+    commonFailure(t)
     return false
   }
 }
@@ -187,19 +187,22 @@ export function usePhoneStep(opts: PhoneStepOptions) {
         : ''
     out.pin = true
     try {
-      const o = readStandard(await requestPin(opts.op, token, verifyCode), opts.lang.value, false)
-      if (o.kind === 'ok') {
-        pinSent(s, o.reply)
+      const o = await requestPin(opts.op, token, verifyCode)
+      // the member has left the screen: its outcome is for nobody
+      if (!stillHere(o)) return
+      if (o.ok) {
+        pinSent(s, o.data)
         return
       }
-      if (o.kind === 'error' && opts.refusalAsMarkup) {
+      const refused = refusalText(o, opts.lang.value)
+      if (refused !== undefined && opts.refusalAsMarkup) {
         // registration shows the backend's refusal as (sanitised) markup
-        void openDialog({ title: t('錯誤'), html: o.text, icon: 'error', confirmText: t('確定') })
+        void openDialog({ title: t('錯誤'), html: refused, icon: 'error', confirmText: t('確定') })
       } else {
         // a failed request leaves the step as it was, to be tapped again
         handleOutcome(o, t)
       }
-      if (o.kind === 'error') captchaAfterFailure()
+      if (isRefusal(o)) captchaAfterFailure()
     } finally {
       out.pin = false
     }
@@ -214,14 +217,15 @@ export function usePhoneStep(opts: PhoneStepOptions) {
     out.check = true
     try {
       const token = phoneVerifyPayload(s.SMSCheckNumber, s.pincode_input)
-      const o = readStandard(await phoneVerify(token), opts.lang.value, false)
-      if (o.kind === 'ok') {
+      const o = await phoneVerify(token)
+      if (!stillHere(o)) return
+      if (o.ok) {
         s.pincodeCheck = true
         return
       }
       handleOutcome(o, t)
       // a refused PIN is spent; after a failed request the same one may be sent again
-      if (o.kind === 'error') {
+      if (isRefusal(o)) {
         s.issned = false
         s.pincode_input = ''
         s.pincodeCheck = false

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // (the widget finds the chosen option by "option:checked", which happy-dom does not match)
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { vSearchSelect, widgetOf } from './searchSelect'
@@ -37,6 +37,8 @@ async function picker(placeholder?: string) {
   const w = mount(SchoolPicker, { props: { placeholder }, attachTo: document.body })
   mounted.push({ unmount: () => w.exists() && w.unmount() })
   const select = w.find('select').element as HTMLSelectElement
+  // the member reaches for the field
+  select.dispatchEvent(new Event('focus'))
   const widget = (await widgetOf(select))!
   expect(widget).toBeDefined()
   return { w, select, widget }
@@ -99,6 +101,22 @@ describe('searchSelect', () => {
     w.unmount()
   })
 
+  it('is built when the member first reaches for the field, not when the screen shows it', async () => {
+    const w = mount(SchoolPicker, { attachTo: document.body })
+    mounted.push({ unmount: () => w.exists() && w.unmount() })
+    const select = w.find('select').element as HTMLSelectElement
+    expect(await widgetOf(select)).toBeUndefined()
+    expect(document.querySelectorAll('.ts-wrapper')).toHaveLength(0)
+    const tap = new Event('pointerdown', { cancelable: true })
+    select.dispatchEvent(tap)
+    // the native list stays shut: the widget's opens instead
+    expect(tap.defaultPrevented).toBe(true)
+    const widget = await widgetOf(select)
+    expect(widget).toBeDefined()
+    expect(document.querySelectorAll('.ts-wrapper')).toHaveLength(1)
+    await vi.waitFor(() => expect(document.activeElement).toBe(widget!.control_input))
+  })
+
   it('leaves no widget behind when the screen goes', async () => {
     const { w } = await picker()
     expect(document.querySelectorAll('.ts-wrapper')).toHaveLength(1)
@@ -109,6 +127,7 @@ describe('searchSelect', () => {
   it('builds nothing for a select removed before the widget loaded', async () => {
     const w = mount(SchoolPicker, { attachTo: document.body })
     const select = w.find('select').element as HTMLSelectElement
+    select.dispatchEvent(new Event('focus'))
     w.unmount()
     expect(await widgetOf(select)).toBeUndefined()
     expect(document.querySelectorAll('.ts-wrapper')).toHaveLength(0)

@@ -1,6 +1,7 @@
 // The searchable select binding, `v-search-select` where a form imports it. It lays a search
-// widget (tom-select, loaded with the first screen that uses it) over a native <select>; the
-// select stays the source of truth: a choice or a clear in the widget reaches the screen as a
+// widget (tom-select, loaded when the member first reaches for a bound select: a screen that
+// merely shows one does not pay for it) over a native <select>; the select stays the source of
+// truth: a choice or a clear in the widget reaches the screen as a
 // bubbling "change" of the select, and each redraw puts the screen's value back into the widget.
 import type { Directive, DirectiveBinding } from 'vue'
 import type TomSelect from 'tom-select/base'
@@ -25,6 +26,10 @@ type WidgetClass = new (el: HTMLSelectElement, settings: Record<string, unknown>
 
 interface Bound {
   widget?: Widget
+  /** the binding's settings, for the widget built on first use */
+  opts: SearchSelectOptions | undefined
+  /** takes the first-use listeners off */
+  unlisten?: () => void
   /** the options the widget was built from, to notice when the screen changes them */
   signature: string
   value: SearchSelectOptions['value']
@@ -90,7 +95,7 @@ function show(widget: Widget, value: SearchSelectOptions['value']): void {
 
 async function build(el: HTMLSelectElement, opts: SearchSelectOptions | undefined): Promise<void> {
   const b = bound.get(el)
-  if (!b) return
+  if (!b || b.widget) return
   let Cls: WidgetClass
   try {
     Cls = await loadWidget()
@@ -105,6 +110,31 @@ async function build(el: HTMLSelectElement, opts: SearchSelectOptions | undefine
   widget.wrapper.style.width = opts?.width || '100%'
   b.widget = widget
   if (b.value !== undefined) show(widget, b.value)
+}
+
+// what reaching for a select looks like: a pointer on it, the keyboard's focus, a key
+const FIRST_USE = ['pointerdown', 'mousedown', 'focus', 'keydown'] as const
+
+function buildOnFirstUse(el: HTMLSelectElement, b: Bound): void {
+  const use = (e: Event) => {
+    b.unlisten?.()
+    b.unlisten = undefined
+    // the widget's list opens instead of the native one, which the rest of the tap would open
+    if (e.type !== 'focus') e.preventDefault()
+    if (e.type === 'pointerdown') {
+      for (const rest of ['mousedown', 'click'])
+        el.addEventListener(rest, (ev) => ev.preventDefault(), { once: true })
+    }
+    void build(el, b.opts).then(() => {
+      // still the member's field: the widget takes the focus, which opens its list
+      if (bound.get(el) === b && b.widget && (e.type !== 'focus' || document.activeElement === el))
+        b.widget.focus()
+    })
+  }
+  for (const type of FIRST_USE) el.addEventListener(type, use)
+  b.unlisten = () => {
+    for (const type of FIRST_USE) el.removeEventListener(type, use)
+  }
 }
 
 function redraw(el: HTMLSelectElement, binding: DirectiveBinding<SearchSelectOptions>): void {
@@ -123,22 +153,26 @@ function redraw(el: HTMLSelectElement, binding: DirectiveBinding<SearchSelectOpt
 
 export const vSearchSelect: Directive<HTMLSelectElement, SearchSelectOptions | undefined> = {
   mounted(el, binding) {
-    bound.set(el, { signature: '', value: binding.value?.value })
-    void build(el, binding.value)
+    const b: Bound = { signature: '', value: binding.value?.value, opts: binding.value }
+    bound.set(el, b)
+    buildOnFirstUse(el, b)
   },
   updated(el, binding) {
+    const b = bound.get(el)
+    if (b) b.opts = binding.value
     redraw(el, binding as DirectiveBinding<SearchSelectOptions>)
   },
   beforeUnmount(el) {
     const b = bound.get(el)
     if (!b) return
+    b.unlisten?.()
     b.widget?.destroy()
     b.widget = undefined
     bound.delete(el)
   },
 }
 
-/** Resolves once the widget of a bound select is built (for tests). */
+/** Resolves once the widget of a bound select that has been used is built (for tests). */
 export async function widgetOf(el: HTMLSelectElement): Promise<Widget | undefined> {
   await loadWidget()
   await Promise.resolve()

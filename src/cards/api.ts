@@ -1,14 +1,19 @@
 // The transit-card operations. Every one names the member by the stored login token.
-import { getRecord, postForm, tokenField, type PostResult } from '../common/api'
+import { getRecord, postForm, tokenField, type ServerReply } from '../common/api'
+import { getMember } from '../common/member'
+import { mapLoaded, readInline, readStandard, type Loaded } from '../common/reply'
 import type { LostForm } from './lost/form'
 
 // Card information, loss report, trade records and carbon reduction.
 
 /** The member record, read by the trade-record screen for its menu flags. */
-export { postMember } from '../common/member'
+export async function getMemberFlags(): Promise<Loaded<Record<string, unknown>>> {
+  return mapLoaded(await getMember<Record<string, unknown>>(), (m) => m.data)
+}
 
-export function postTradeRecord(sDate: string, eDate: string): Promise<PostResult> {
-  return postForm('TradeRecord', { token: tokenField(), sDate, eDate })
+/** The inline form: a refusal's text is shown in place of the records. */
+export async function postTradeRecord(sDate: string, eDate: string): Promise<Loaded<ServerReply>> {
+  return readInline(await postForm('TradeRecord', { token: tokenField(), sDate, eDate }))
 }
 
 export function getCarbonReduction() {
@@ -28,6 +33,6 @@ export function getCardLostInit() {
 }
 
 /** The loss report; the fields come from `lostFields`, in its order. */
-export function postCardLost(fields: LostForm): Promise<PostResult> {
-  return postForm('CardLost', { token: tokenField(), ...fields })
+export async function postCardLost(fields: LostForm): Promise<Loaded<ServerReply>> {
+  return readStandard(await postForm('CardLost', { token: tokenField(), ...fields }), true)
 }

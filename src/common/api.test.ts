@@ -26,16 +26,17 @@ describe('requests', () => {
   it('leaves unstored values out of a GET query', async () => {
     const fetch = reply('{"SiteLogo":""}')
     vi.stubGlobal('fetch', fetch)
-    expect(await getRecord('Nav', { lang: undefined })).toEqual({ SiteLogo: '' })
+    expect(await getRecord('Nav', { lang: undefined })).toEqual({
+      ok: true,
+      data: { SiteLogo: '' },
+      visit: 0,
+    })
     expect((fetch.mock.calls[0] as unknown as [string])[0]).toBe(opUrl('Nav'))
   })
 
   it.each([
     ['a page that is not JSON', reply('<html>busy</html>'), 200, '<html>busy</html>'],
     ['an error status', reply('{"ok":true}', { status: 500 }), 500, '{"ok":true}'],
-    ['a JSON text that is not a record', reply('"ok"'), 200, '"ok"'],
-    ['a JSON list', reply('[]'), 200, '[]'],
-    ['a JSON null', reply('null'), 200, 'null'],
     ['no connection', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))), 0, ''],
     [
       'a reply cut off halfway',
@@ -50,7 +51,19 @@ describe('requests', () => {
       const r = await postForm('Member', {})
       expect(r.transport).toBe('fail')
       expect(r).toMatchObject({ status, body })
-      expect(await getRecord('Home', {})).toBeUndefined()
+      expect(await getRecord('Home', {})).toMatchObject({
+        ok: false,
+        failure: { kind: 'transport' },
+      })
+    },
+  )
+
+  it.each([['"ok"'], ['[]'], ['null']])(
+    'JSON that is no record (%s) is an answer without any field',
+    async (body) => {
+      vi.stubGlobal('fetch', reply(body))
+      expect(await postForm('Member', {})).toMatchObject({ transport: 'ok', reply: {} })
+      expect(await getRecord('Home', {})).toEqual({ ok: true, data: {}, visit: 0 })
     },
   )
 
@@ -68,7 +81,12 @@ describe('requests', () => {
     await vi.advanceTimersByTimeAsync(14_999)
     expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    expect(await sent).toEqual({ transport: 'fail', reason: 'timed out', status: 0, body: '' })
+    expect(await sent).toMatchObject({
+      transport: 'fail',
+      reason: 'timed out',
+      status: 0,
+      body: '',
+    })
   })
 
   it('refuses a second blocked request while one is out', async () => {
@@ -79,7 +97,7 @@ describe('requests', () => {
     )
     const first = postForm('CreateOrder', {}, { block: true })
     expect(blocker.busy.value).toBe(true)
-    expect(await postForm('CreateOrder', {}, { block: true })).toEqual({ transport: 'busy' })
+    expect(await postForm('CreateOrder', {}, { block: true })).toMatchObject({ transport: 'busy' })
     release()
     expect((await first).transport).toBe('ok')
     expect(blocker.busy.value).toBe(false)

@@ -4,6 +4,8 @@ import { GLOBAL } from './config'
 import { CookieStore, KEYS, loginToken } from './store'
 import { textOf } from './format'
 import { blocker } from './blocker'
+import { currentVisit } from './visit'
+import type { Loaded } from './reply'
 
 export type FieldValue = string | number | boolean | null | undefined
 /** Field order is kept: several operations are read by position on the backend. */
@@ -33,8 +35,30 @@ export interface PostFailure {
   body: string
 }
 
-export type PostResult =
+export type PostResult = (
   { transport: 'ok'; reply: ServerReply } | PostFailure | { transport: 'busy' }
+) & {
+  /** the screen visit the request was sent in */
+  visit?: number
+}
+
+/** The requests on their way. */
+const pending = new Set<Promise<unknown>>()
+
+function tracked<T>(p: Promise<T>): Promise<T> {
+  pending.add(p)
+  void p.finally(() => pending.delete(p)).catch(() => undefined)
+  return p
+}
+
+/**
+ * Settles once the requests on their way now have come back and their replies have been handled
+ * (a task later), so that a message can wait to see whether another one says the same.
+ */
+export async function requestsSettled(): Promise<void> {
+  await Promise.allSettled([...pending])
+  await new Promise((r) => setTimeout(r, 0))
+}
 
 export function opUrl(op: string): string {
   return `${GLOBAL.apiSrc}${GLOBAL.subDirectory}/Htmlv2/${op}`
@@ -57,29 +81,36 @@ export function queryString(params: Fields): string {
 }
 
 /**
- * Query GET whose JSON body is the record itself; `undefined` on any failure (logged). A list or
- * `null` is no record: every field the screen looks for would be missing, so it counts as failed.
+ * Query GET whose JSON body is the record itself. No reply, an error status or a body that is not
+ * JSON is a transport failure (logged). A JSON body that is no record (`null`, a list) is still
+ * the backend's answer: a record without any of its fields, shown as such, without a word.
  */
-export async function getRecord<T = Record<string, unknown>>(
+export function getRecord<T = Record<string, unknown>>(
   op: string,
   params: Fields = {},
-): Promise<T | undefined> {
-  try {
-    const res = await fetch(opUrl(op) + queryString(params), { method: 'GET' })
-    if (!res.ok) {
-      console.warn(`${op}: HTTP ${res.status}`)
-      return undefined
-    }
-    const body: unknown = JSON.parse(await res.text())
-    if (!isRecord(body)) {
-      console.warn(`${op}: reply is not a record`)
-      return undefined
-    }
-    return body as T
-  } catch (e) {
-    console.warn(`${op}: request failed`, e instanceof Error ? e.message : e)
-    return undefined
-  }
+): Promise<Loaded<T>> {
+  const visit = currentVisit()
+  return tracked(
+    (async (): Promise<Loaded<T>> => {
+      try {
+        const res = await fetch(opUrl(op) + queryString(params), { method: 'GET' })
+        if (!res.ok) {
+          console.warn(`${op}: HTTP ${res.status}`)
+          return { ok: false, failure: { kind: 'transport' }, visit }
+        }
+        const body: unknown = JSON.parse(await res.text())
+        if (!isRecord(body)) {
+          // every field the screen looks for is absent: it shows what that shows
+          console.warn(`${op}: reply is not a record`)
+          return { ok: true, data: {} as T, visit }
+        }
+        return { ok: true, data: body as T, visit }
+      } catch (e) {
+        console.warn(`${op}: request failed`, e instanceof Error ? e.message : e)
+        return { ok: false, failure: { kind: 'transport' }, visit }
+      }
+    })(),
+  )
 }
 
 export interface PostOptions {
@@ -91,12 +122,17 @@ export interface PostOptions {
   sniffJson?: boolean
 }
 
-/** Form POST whose reply is a ServerReply; a reply that is not a JSON object is a transport failure. */
+/** Form POST whose reply is a ServerReply; a reply that is not JSON is a transport failure. */
 export async function postForm(
   op: string,
   fields: Fields,
   opts: PostOptions = {},
 ): Promise<PostResult> {
+  const visit = currentVisit()
+  return { ...(await tracked(sendForm(op, fields, opts))), visit }
+}
+
+async function sendForm(op: string, fields: Fields, opts: PostOptions): Promise<PostResult> {
   if (opts.block && !blocker.enter()) return { transport: 'busy' }
   const body = new URLSearchParams()
   for (const [k, v] of Object.entries(fields)) body.append(k, textOf(v))
@@ -116,7 +152,12 @@ export async function postForm(
     } catch {
       return failed('reply is not JSON')
     }
-    if (!isRecord(reply)) return failed('reply is not a record')
+    // JSON that is no record (a list, null) is still the backend's answer: one without any of
+    // the fields the operation reads
+    if (!isRecord(reply)) {
+      console.warn(`${op}: reply is not a record`)
+      return { transport: 'ok', reply: {} }
+    }
     return { transport: 'ok', reply: reply as ServerReply }
   } catch (e) {
     const reason = e instanceof Error ? e.name : 'network error'

@@ -1,6 +1,7 @@
 // Navigation helpers that screens and services share. The router registers itself at start-up.
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { CookieStore, KEYS } from './store'
+import { nextVisit } from './visit'
 
 let router: Router | undefined
 
@@ -16,6 +17,10 @@ export function routeParam(v: unknown): string | null {
 
 export function setRouter(r: Router): void {
   router = r
+  // the first navigation opens the first visit, in which the first reads were sent
+  r.afterEach((_to, from, failure) => {
+    if (!failure && from.matched.length) nextVisit()
+  })
 }
 export function getRouter(): Router {
   if (!router) throw new Error('router is not set up')

@@ -2,7 +2,7 @@
 // next use (the browser fetches a failed module anew), and the member is told that it did not
 // come, with the common connection failure: never a half-drawn dialog or a tap that does nothing.
 import { defineComponent, h, onBeforeUnmount, shallowRef, type Component } from 'vue'
-import { transportFailure } from './reply'
+import { commonFailure } from './reply'
 import { rootTable, type Translate } from './table'
 
 /** One load at a time; once it is in, the same result; after a failure, a fresh try. */
@@ -17,7 +17,7 @@ export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
 
 /** What the member sees when a first-use download did not come. */
 export function codeMissing(t: Translate = rootTable.t): void {
-  transportFailure(t)
+  commonFailure(t)
 }
 
 /**

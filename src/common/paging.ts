@@ -1,7 +1,7 @@
 // Paged lists: page from 1, the backend's perPage replaces ours, page count is at least 1.
 import { ref, type Ref } from 'vue'
 import { postForm, type Fields } from './api'
-import { readPage, transportFailure } from './reply'
+import { readPage, showFailure } from './reply'
 import type { Translate } from './table'
 import { useAlive } from './useScreenLoad'
 
@@ -10,9 +10,10 @@ export function pageCountOf(total: number, perPage: number): number {
 }
 
 /**
- * A page that does not come keeps the list as it was, and the common failure says so: the member
- * asked for it (or the screen did on their behalf) and can ask again. Only the newest request's
- * outcome counts, and only while the screen is there.
+ * The page-list form. A page that does not come keeps the list as it was; where the request
+ * failed on its way, the common failure says so (the member asked for it, or the screen did on
+ * their behalf, and can ask again); a reply without `status` 1 changes nothing and says nothing.
+ * Only the newest request's outcome counts, and only while the screen is there.
  */
 export function usePagedList<T>(
   op: string,
@@ -31,11 +32,12 @@ export function usePagedList<T>(
     const mine = ++latest
     const r = await postForm(op, { ...fields(), page, perPage: perPage.value })
     if (mine !== latest || !alive()) return // a newer page was asked for, or the screen has gone
-    const p = readPage<T>(r, listField)
-    if (!p) {
-      transportFailure(t)
+    const got = readPage<T>(r, listField)
+    if (!got.ok) {
+      showFailure(got, t)
       return
     }
+    const p = got.data
     list.value = p.list
     if (p.perPage) perPage.value = p.perPage
     pageAll.value = pageCountOf(p.total, perPage.value)

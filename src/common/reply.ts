@@ -1,22 +1,56 @@
-// Readers for each reply form, and the shared handling of their failures.
+// The reply forms, and the one road a failure takes. Each operation's function in its folder's
+// `api.ts` reads its reply in its own form and returns a `Loaded`; what a failure shows is then
+// decided here, by what the reply was, and never by the screen.
+//
+// Only a transport failure (no reply, an error status, a reply that is not JSON where JSON is
+// required, a `data` text that is not JSON) may lead to the common failure, and only where the
+// operation has no text of its own. A reply the backend did give is handled as its form says,
+// silence included.
 import type { Lang } from './store'
 import { CookieStore, KEYS } from './store'
-import { isRecord, parseData, type PostResult, type ServerReply } from './api'
-import { current, errorDialog, openDialog } from './dialog'
+import { isRecord, parseData, requestsSettled, type PostResult, type ServerReply } from './api'
+import { closeLoading, current, errorDialog, openDialog } from './dialog'
 import { goHomeFresh } from './nav'
 import { textOf } from './format'
-import { commonText, failureCaption, TRANSPORT_FAILURE, type Translate } from './table'
+import {
+  commonText,
+  failureCaption,
+  langOf,
+  spokenLang,
+  TRANSPORT_FAILURE,
+  type Translate,
+} from './table'
+import { currentVisit } from './visit'
 
-export type Outcome =
-  | { kind: 'ok'; reply: ServerReply }
-  | { kind: 'error'; text: string }
-  | { kind: 'tokenError'; text: string }
-  /** no reply, an error status, or a reply that is not JSON */
-  | { kind: 'transport' }
-  /** a reply with neither `ok` nor a message to show */
-  | { kind: 'none' }
+/** A server text in the language it is shown in. */
+export type Said = (lang: Lang) => string
+
+export type Failure =
+  /** a refusal whose message goes into the error dialog */
+  | { kind: 'error'; text: Said }
+  /** a refusal that marks the login token as not valid, on the forms that honour it */
+  | { kind: 'tokenError'; text: Said }
+  /** a refusal that the screen shows inside itself (the inline form) */
+  | { kind: 'inline'; text: Said }
+  /**
+   * no reply, an error status, a reply that is not JSON, a `data` that cannot be read; `code`
+   * is the sign-in screens' failure code
+   */
+  | { kind: 'transport'; code?: string }
+  /** the backend answered, with nothing the form shows */
+  | { kind: 'answered' }
   /** the same blocked action is already out; nothing to do */
   | { kind: 'busy' }
+
+/**
+ * What a request came to: its data, or the failure. A refusal may still carry data the screen
+ * shows beside the failure's dialog. `visit` is the screen visit it was sent in (absent: the
+ * current one).
+ */
+export type Loaded<D> =
+  { ok: true; data: D; visit?: number } | { ok: false; failure: Failure; data?: D; visit?: number }
+
+export type Failed = Extract<Loaded<unknown>, { ok: false }>
 
 /** The entry of a double-encoded `error_msg` for the language. Text that is not JSON is shown as is. */
 export function errorText(errorMsg: unknown, lang: Lang): string | undefined {
@@ -32,23 +66,7 @@ export function errorText(errorMsg: unknown, lang: Lang): string | undefined {
   }
 }
 
-/** The outcome of a request that brought no reply. */
-function early(r: Exclude<PostResult, { transport: 'ok' }>): Outcome {
-  return r.transport === 'busy' ? { kind: 'busy' } : { kind: 'transport' }
-}
-
-/** The two standard forms: `ok`, else the `error_msg` entry, as a token error where honoured. */
-export function readStandard(r: PostResult, lang: Lang, honourToken: boolean): Outcome {
-  if (r.transport !== 'ok') return early(r)
-  const e = r.reply
-  if (e.ok === true) return { kind: 'ok', reply: e }
-  const text = errorText(e.error_msg, lang)
-  if (text === undefined) return { kind: 'none' }
-  if (honourToken && e.toekn_error === true) return { kind: 'tokenError', text }
-  return { kind: 'error', text }
-}
-
-/** The older form: `error` (Traditional Chinese) with `error_en` for English users. */
+/** The older form's text: `error` (Traditional Chinese) with `error_en` for English users. */
 export function olderText(reply: ServerReply, lang: Lang): string | undefined {
   if (reply.error === undefined || reply.error === null || reply.error === '') return undefined
   if (lang === 'en' && reply.error_en !== undefined && reply.error_en !== null) {
@@ -57,43 +75,69 @@ export function olderText(reply: ServerReply, lang: Lang): string | undefined {
   return String(reply.error)
 }
 
-export function readOlder(r: PostResult, lang: Lang, honourToken = false): Outcome {
-  if (r.transport !== 'ok') return early(r)
-  const e = r.reply
-  if (e.ok === true) return { kind: 'ok', reply: e }
-  const text = olderText(e, lang)
-  if (text === undefined) return { kind: 'none' }
-  return honourToken && e.toekn_error === true
-    ? { kind: 'tokenError', text }
-    : { kind: 'error', text }
+function failed<D>(r: PostResult, failure: Failure): Loaded<D> {
+  return { ok: false, failure, visit: r.visit }
 }
 
-export type InlineOutcome = Outcome | { kind: 'inline'; text: string }
+function done(r: PostResult & { transport: 'ok' }): Loaded<ServerReply> {
+  return { ok: true, data: r.reply, visit: r.visit }
+}
 
-/**
- * `ok`; a token error as a dialog; any other failure is shown in the screen: the plain `error`,
- * or, when the reply has none, the `error_msg` entry, so a refusal still says why in the
- * member's language.
- */
-export function readInline(r: PostResult, lang: Lang): InlineOutcome {
+/** The failure of a request that brought no reply. */
+function early<D>(r: Exclude<PostResult, { transport: 'ok' }>): Loaded<D> {
+  return failed(r, r.transport === 'busy' ? { kind: 'busy' } : { kind: 'transport' })
+}
+
+const hasMessage = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** The standard forms: `ok`, else the `error_msg` entry, as a token error where honoured. */
+export function readStandard(r: PostResult, honourToken: boolean): Loaded<ServerReply> {
   if (r.transport !== 'ok') return early(r)
   const e = r.reply
-  if (e.ok === true) return { kind: 'ok', reply: e }
-  const text = errorText(e.error_msg, lang)
-  if (text === undefined) return { kind: 'none' }
-  if (e.toekn_error === true) return { kind: 'tokenError', text }
-  return { kind: 'inline', text: textOf(e.error) || text }
+  if (e.ok === true) return done(r)
+  if (!hasMessage(e.error_msg)) return failed(r, { kind: 'answered' })
+  const text: Said = (lang) => errorText(e.error_msg, lang) ?? ''
+  return failed(
+    r,
+    honourToken && e.toekn_error === true ? { kind: 'tokenError', text } : { kind: 'error', text },
+  )
+}
+
+/** The older form (`error` with `error_en`); `CheckQRCode` also honours token errors. */
+export function readOlder(r: PostResult, honourToken = false): Loaded<ServerReply> {
+  if (r.transport !== 'ok') return early(r)
+  const e = r.reply
+  if (e.ok === true) return done(r)
+  if (olderText(e, 'zh_tw') === undefined) return failed(r, { kind: 'answered' })
+  const text: Said = (lang) => olderText(e, lang) ?? ''
+  return failed(
+    r,
+    honourToken && e.toekn_error === true ? { kind: 'tokenError', text } : { kind: 'error', text },
+  )
+}
+
+/**
+ * The inline form: `ok`; a token error as a dialog; any other refusal is shown in the screen: the
+ * plain `error`, or, when the reply has none, the `error_msg` entry, so a refusal still says why
+ * in the member's language.
+ */
+export function readInline(r: PostResult): Loaded<ServerReply> {
+  if (r.transport !== 'ok') return early(r)
+  const e = r.reply
+  if (e.ok === true) return done(r)
+  if (!hasMessage(e.error_msg)) return failed(r, { kind: 'answered' })
+  const text: Said = (lang) => errorText(e.error_msg, lang) ?? ''
+  if (e.toekn_error === true) return failed(r, { kind: 'tokenError', text })
+  return failed(r, { kind: 'inline', text: (lang) => textOf(e.error) || text(lang) })
 }
 
 /** OCR: `ok`; else, when `error` is present, the `error_msg` entry. */
-export function readOcr(r: PostResult, lang: Lang): Outcome {
+export function readOcr(r: PostResult): Loaded<ServerReply> {
   if (r.transport !== 'ok') return early(r)
   const e = r.reply
-  if (e.ok === true) return { kind: 'ok', reply: e }
-  if (e.error !== undefined && e.error !== null) {
-    return { kind: 'error', text: errorText(e.error_msg, lang) ?? '' }
-  }
-  return { kind: 'none' }
+  if (e.ok === true) return done(r)
+  if (e.error === undefined || e.error === null) return failed(r, { kind: 'answered' })
+  return failed(r, { kind: 'error', text: (lang) => errorText(e.error_msg, lang) ?? '' })
 }
 
 export interface PageReply<T> {
@@ -103,22 +147,47 @@ export interface PageReply<T> {
 }
 
 /** Page lists: only `status` 1 counts; `perPage` ≤ 0 or absent keeps the client's value. */
-export function readPage<T>(r: PostResult, listField: string): PageReply<T> | undefined {
-  if (r.transport !== 'ok' || r.reply.status !== 1) return undefined
+export function readPage<T>(r: PostResult, listField: string): Loaded<PageReply<T>> {
+  if (r.transport !== 'ok') return early(r)
+  if (r.reply.status !== 1) return failed(r, { kind: 'answered' })
   const raw = r.reply[listField]
   const list = Array.isArray(raw) ? (raw as T[]) : []
   const per = Number(r.reply.perPage)
   const total = Number(r.reply.total)
   return {
-    list,
-    perPage: Number.isFinite(per) && per > 0 ? per : undefined,
-    total: Number.isFinite(total) && total > 0 ? total : 0,
+    ok: true,
+    data: {
+      list,
+      perPage: Number.isFinite(per) && per > 0 ? per : undefined,
+      total: Number.isFinite(total) && total > 0 ? total : 0,
+    },
+    visit: r.visit,
   }
 }
 
 /** Success only: the reply when `ok`, else nothing. */
-export function readSuccessOnly(r: PostResult): ServerReply | undefined {
-  return r.transport === 'ok' && r.reply.ok === true ? r.reply : undefined
+export function readSuccessOnly(r: PostResult): Loaded<ServerReply> {
+  if (r.transport !== 'ok') return early(r)
+  return r.reply.ok === true ? done(r) : failed(r, { kind: 'answered' })
+}
+
+/**
+ * The `data` record of an `ok` reply. A `data` that cannot be read as JSON is a transport
+ * failure; JSON that is no record (`null`, a list) is an answer with nothing in it.
+ */
+export function dataRecord<D extends object>(got: Loaded<ServerReply>): Loaded<D> {
+  if (!got.ok) return got as Loaded<D>
+  const raw = got.data.data
+  const data = parseData<unknown>(raw)
+  if (isRecord(data)) return { ok: true, data: data as D, visit: got.visit }
+  const unreadable = typeof raw === 'string' && data === undefined
+  return { ok: false, failure: { kind: unreadable ? 'transport' : 'answered' }, visit: got.visit }
+}
+
+/** The same outcome, its data read another way. */
+export function mapLoaded<A, B>(got: Loaded<A>, f: (a: A) => B): Loaded<B> {
+  if (got.ok) return { ok: true, data: f(got.data), visit: got.visit }
+  return { ...got, data: got.data === undefined ? undefined : f(got.data) }
 }
 
 export interface HandleOptions {
@@ -130,80 +199,86 @@ export interface HandleOptions {
   transportButton?: string
 }
 
+/** Whether the outcome came to a screen the member has left. */
+function leftBehind(got: { visit?: number }): boolean {
+  return got.visit !== undefined && got.visit !== currentVisit()
+}
+
+/** Whether the outcome is for the screen on view: one for a screen the member has left is for nobody. */
+export function stillHere(got: { visit?: number }): boolean {
+  return !leftBehind(got)
+}
+
 /**
- * The failure of a request whose operation names no text of its own: the member learns that it
- * did not go through and stays where they were. It takes the place of a loading dialog only: any
- * other dialog on view (the frame's no-connection notice, another read's failure in the same
- * outage) already says as much, and stays.
+ * The failure of a request whose operation names no text of its own, in the language of the
+ * screen's own table: the member learns that it did not go through and stays where they were.
+ * It waits for the requests still on their way: where one of them says the same (the frame's
+ * no-connection notice, the screen's own read with its own text), that one is the message.
+ * It takes the place of a loading dialog only.
  */
-export function transportFailure(t: Translate): void {
+export function commonFailure(t: Translate, visit: number = currentVisit()): void {
   const shown = current.value
   if (shown && !shown.opts.loading) return
-  // the screen's own title and button where its table has them, else the app-wide ones
-  const own: Translate = (key) => {
-    const text = t(key)
-    return text !== key ? text : failureCaption(key)
+  void requestsSettled().then(() => {
+    if (visit !== currentVisit()) return
+    const now = current.value
+    if (now && (!now.opts.loading || (shown && now !== shown))) return
+    const lang = spokenLang(t)
+    // the screen's own title and button where its table has them, else the common ones
+    const own: Translate = (key) => {
+      const text = t(key)
+      return text !== key ? text : failureCaption(key, lang)
+    }
+    void errorDialog(own, commonText(TRANSPORT_FAILURE, lang))
+  })
+}
+
+/** Shows what a failure calls for; nothing where the member has left the screen it was for. */
+export function showFailure(got: Failed, t: Translate, opts: HandleOptions = {}): void {
+  const f = got.failure
+  // the token-error dialog takes the member Home on purpose, from wherever they are
+  if (f.kind !== 'tokenError' && leftBehind(got)) return
+  switch (f.kind) {
+    case 'error':
+    case 'inline':
+      void errorDialog(t, f.text(langOf(t)))
+      return
+    case 'tokenError':
+      void tokenErrorDialog(
+        t,
+        f.text(langOf(t)),
+        opts.tokenCaption ? t(opts.tokenCaption) : undefined,
+      )
+      return
+    case 'transport':
+      if (opts.transportText) void errorDialog(t, t(opts.transportText), opts.transportButton)
+      else commonFailure(t, got.visit)
+      return
+    case 'answered':
+      // an answer with nothing to show says nothing; only a loading dialog, which has no
+      // button, gives way: to the operation's own failure text where it has one
+      if (!current.value?.opts.loading) return
+      if (opts.transportText) void errorDialog(t, t(opts.transportText), opts.transportButton)
+      else closeLoading()
+      return
+    case 'busy':
+      return
   }
-  void errorDialog(own, commonText(TRANSPORT_FAILURE))
 }
 
 /**
- * Shows what a failed outcome calls for and returns the reply when it succeeded. A request that
- * brought no reply, or a reply with nothing to show, gets the operation's transport text, or the
- * common one when it has none.
+ * The data when the request succeeded; else the failure is shown and the result is undefined.
+ * An outcome that comes once the member has left its screen is undefined too, and shows nothing
+ * (but a token error, which takes the member Home on purpose): the tap's flow ends there.
  */
-export function handleOutcome(
-  o: Outcome,
+export function handleOutcome<D>(
+  got: Loaded<D>,
   t: Translate,
   opts: HandleOptions = {},
-): ServerReply | undefined {
-  switch (o.kind) {
-    case 'ok':
-      return o.reply
-    case 'error':
-      void errorDialog(t, o.text)
-      return undefined
-    case 'tokenError':
-      void tokenErrorDialog(t, o.text, opts.tokenCaption ? t(opts.tokenCaption) : undefined)
-      return undefined
-    case 'transport':
-    case 'none':
-      if (opts.transportText) void errorDialog(t, t(opts.transportText), opts.transportButton)
-      else transportFailure(t)
-      return undefined
-    case 'busy':
-      return undefined
-  }
-}
-
-/** A failed outcome: what a failure dialog is chosen by. */
-export type Failure = Exclude<Outcome, { kind: 'ok' }>
-
-/**
- * What a read came to: its data, or the failure. A refusal may still carry data the screen
- * shows beside the failure's dialog.
- */
-export type Loaded<D> = { ok: true; data: D } | { ok: false; failure: Failure; data?: D }
-
-/** The outcome as a read: the reply itself when it succeeded. */
-export function loadedOf(o: Outcome): Loaded<ServerReply> {
-  return o.kind === 'ok' ? { ok: true, data: o.reply } : { ok: false, failure: o }
-}
-
-/**
- * The `data` record of a standard reply, token errors honoured. A `data` that cannot be read as
- * a record is a transport failure.
- */
-export function readDataRecord<D extends object = Record<string, unknown>>(
-  r: PostResult,
-  lang: Lang,
-): Loaded<NoInfer<D>> {
-  const o = readStandard(r, lang, true)
-  if (o.kind !== 'ok') return { ok: false, failure: o }
-  const data = parseData<unknown>(o.reply.data)
-  return isRecord(data)
-    ? { ok: true, data: data as D }
-    : { ok: false, failure: { kind: 'transport' } }
+): D | undefined {
+  if (got.ok) return leftBehind(got) ? undefined : got.data
+  showFailure(got, t, opts)
+  return undefined
 }
 
 /** The token-error dialog: when its button closes it, the token goes and Home opens afresh. */
@@ -216,4 +291,14 @@ export async function tokenErrorDialog(
   // the stored token is not valid either way; only the button takes the member home
   CookieStore.remove(KEYS.loginToken)
   if (r.action === 'confirm') goHomeFresh()
+}
+
+/** Whether the backend refused with a message of its own (the error dialog's case). */
+export function isRefusal(got: Loaded<unknown>): boolean {
+  return !got.ok && got.failure.kind === 'error'
+}
+
+/** The refusal's message in a language, for the screens that show it their own way. */
+export function refusalText(got: Loaded<unknown>, lang: Lang): string | undefined {
+  return !got.ok && got.failure.kind === 'error' ? got.failure.text(lang) : undefined
 }

@@ -54,6 +54,18 @@ export function prefetchSanitizer(): void {
   else setTimeout(go, 200)
 }
 
+/**
+ * The loader of a screen that draws server markup on arrival: the sanitiser is asked for together
+ * with the screen's code, in the same round trip, instead of once the screen is drawn. The screen
+ * does not wait for it (its markup is drawn as text until it is in).
+ */
+export function withSanitizer<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => {
+    void loadSanitizer()
+    return load()
+  }
+}
+
 export function sanitizerReady(): boolean {
   return purifier.value !== null
 }

@@ -11,6 +11,9 @@ export interface TableColumns {
 /** A table's lookup, as screens and helpers receive it. */
 export type Translate = (key: string) => string
 
+/** The table each lookup belongs to, so that a helper handed only the lookup knows its language. */
+const tables = new WeakMap<Translate, MessageTable>()
+
 export class MessageTable {
   readonly lang: Ref<Lang>
   constructor(
@@ -18,6 +21,11 @@ export class MessageTable {
     lang: Lang = 'zh_tw',
   ) {
     this.lang = ref(lang)
+    tables.set(this.t, this)
+  }
+  /** Whether the table has a column for the language (Traditional Chinese it always speaks). */
+  speaks(lang: Lang): boolean {
+    return lang === 'zh_tw' || this.columns[lang] !== undefined
   }
   setLang(lang: Lang): void {
     this.lang.value = lang
@@ -60,14 +68,29 @@ const failureTable = new MessageTable({
   jp: { 錯誤: 'エラー', 確定: '確定' },
 })
 
-/** The common failure's title or button in the language the member chose. */
-export function failureCaption(key: string): string {
-  return failureTable.textIn(storedLang(), key)
+/** The common failure's title or button in a language (by default the one the member chose). */
+export function failureCaption(key: string, lang: Lang = storedLang()): string {
+  return failureTable.textIn(lang, key)
 }
 
-/** An app-wide text in the language the member chose, read when it is shown. */
-export function commonText(key: string): string {
-  return rootTable.textIn(storedLang(), key)
+/** An app-wide text in a language (by default the one the member chose), read when it is shown. */
+export function commonText(key: string, lang: Lang = storedLang()): string {
+  return rootTable.textIn(lang, key)
+}
+
+/** The language of a lookup's table; the member's choice for a lookup that has none. */
+export function langOf(t: Translate): Lang {
+  return tables.get(t)?.lang.value ?? storedLang()
+}
+
+/**
+ * The language a lookup's screen speaks: its table's, where the table has that column; else
+ * Traditional Chinese, as every other text of a screen kept in Chinese under that language.
+ */
+export function spokenLang(t: Translate): Lang {
+  const table = tables.get(t)
+  if (!table) return storedLang()
+  return table.speaks(table.lang.value) ? table.lang.value : 'zh_tw'
 }
 
 /** Names sent in Traditional Chinese and English (cities, towns): English only under "en". */

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { current, loadingDialog } from './dialog'
 import type { HandleOptions, Loaded } from './reply'
-import { recordRead, useScreenLoad } from './useScreenLoad'
+import { useScreenLoad } from './useScreenLoad'
 
 const t = (k: string) => k
 const FAILED = '取得資料過程發生錯誤, 請稍後再試一次'
@@ -16,7 +16,7 @@ function deferred<T>() {
 }
 
 /** Mounts a screen whose load answers with the queued replies, in order of request. */
-function screen(opts: { failure?: HandleOptions; immediate?: boolean } = {}) {
+function screen(opts: { failure?: HandleOptions; immediate?: boolean; throws?: boolean } = {}) {
   const replies: Array<ReturnType<typeof deferred<Loaded<string>>>> = []
   const applied: string[] = []
   let load!: ReturnType<typeof useScreenLoad<string>>
@@ -25,11 +25,12 @@ function screen(opts: { failure?: HandleOptions; immediate?: boolean } = {}) {
       setup() {
         load = useScreenLoad(
           () => {
+            if (opts.throws) throw new TypeError('a fault in the read')
             const d = deferred<Loaded<string>>()
             replies.push(d)
             return d.promise
           },
-          { t, apply: (v) => applied.push(v), ...opts },
+          { t, apply: (v) => applied.push(v), failure: opts.failure, immediate: opts.immediate },
         )
         return () => h('div')
       },
@@ -93,11 +94,12 @@ describe('the road of a failed load', () => {
       { kind: 'transport' },
       FAILED,
     ],
-    ['a reply with nothing to show too', { transportText: FAILED }, { kind: 'none' }, FAILED],
+    // the loading dialog has no button: an answer with nothing in it ends it with the text
+    ['a reply with nothing to show too', { transportText: FAILED }, { kind: 'answered' }, FAILED],
     [
       'a refusal shows its own text',
       { transportText: FAILED },
-      { kind: 'error', text: '拒絕' },
+      { kind: 'error', text: () => '拒絕' },
       '拒絕',
     ],
   ] as const)('%s', async (_name, failure, f, shown) => {
@@ -105,27 +107,39 @@ describe('the road of a failed load', () => {
     void loadingDialog('請稍候...')
     s.replies[0].resolve({ ok: false, failure: f })
     await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
     expect(s.load.state.value).toBe('failed')
     expect(s.applied).toEqual([])
     expect(current.value?.opts.text ?? current.value?.opts.title).toBe(shown)
   })
 
+  it('an answer with nothing in it says nothing when no loading dialog waits', async () => {
+    const s = screen({ failure: { transportText: FAILED } })
+    s.replies[0].resolve({ ok: false, failure: { kind: 'answered' } })
+    await flushPromises()
+    expect(s.load.state.value).toBe('failed')
+    expect(current.value).toBeNull()
+  })
+
+  it('a read that throws is a failed load: logged, and the member is told', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const s = screen({ throws: true, failure: { transportText: FAILED } })
+    await flushPromises()
+    expect(s.load.state.value).toBe('failed')
+    expect(logged).toHaveBeenCalledOnce()
+    expect(current.value?.opts.text).toBe(FAILED)
+    logged.mockRestore()
+  })
+
   it('a token error gets its dialog, and data the refusal carries is still applied', async () => {
     const s = screen({ failure: { transportText: FAILED, tokenCaption: '回首頁' } })
-    s.replies[0].resolve({ ok: false, failure: { kind: 'tokenError', text: '逾時' }, data: 'kept' })
+    s.replies[0].resolve({
+      ok: false,
+      failure: { kind: 'tokenError', text: () => '逾時' },
+      data: 'kept',
+    })
     await flushPromises()
     expect(s.applied).toEqual(['kept'])
     expect(current.value?.opts).toMatchObject({ text: '逾時', confirmText: '回首頁' })
-  })
-
-  it('a record read that brings nothing is a failure, a record its data', async () => {
-    expect(await recordRead(() => Promise.resolve(undefined))()).toEqual({
-      ok: false,
-      failure: { kind: 'transport' },
-    })
-    expect(await recordRead(() => Promise.resolve({ A: 1 }))()).toEqual({
-      ok: true,
-      data: { A: 1 },
-    })
   })
 })

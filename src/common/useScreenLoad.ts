@@ -1,7 +1,7 @@
 // The read a screen makes to fill itself: its state, the guard against replies that come after
 // the screen has gone (or after a newer request), and the one road a failed load takes.
 import { onBeforeUnmount, readonly, ref } from 'vue'
-import { handleOutcome, type Failure, type HandleOptions, type Loaded } from './reply'
+import { showFailure, type Failed, type HandleOptions, type Loaded } from './reply'
 import type { Translate } from './table'
 import { publishLoadState } from './loadState'
 
@@ -27,11 +27,22 @@ export function useAlive(): () => boolean {
 }
 
 /**
- * Every failed screen load ends here, so that no screen stays empty without a word: the outcome's
- * dialog, with the load's own failure text, or the common one where it names none (a record read).
+ * Every failed screen load ends here: a load whose request failed says so, with the load's own
+ * failure text or the common one where it names none (a record read); a reply the backend did
+ * give says what its form says, which may be nothing.
  */
-function loadFailed(f: Failure, t: Translate, opts: HandleOptions = {}): void {
-  handleOutcome(f, t, opts)
+function loadFailed(got: Failed, t: Translate, opts: HandleOptions = {}): void {
+  showFailure(got, t, opts)
+}
+
+/** A read that throws has not loaded either: the member is told, and the fault is logged. */
+async function safely<D>(read: () => Promise<Loaded<D>>): Promise<Loaded<D>> {
+  try {
+    return await read()
+  } catch (e) {
+    console.error('a screen read failed', e)
+    return { ok: false, failure: { kind: 'transport' } }
+  }
 }
 
 /**
@@ -46,7 +57,7 @@ export function useScreenLoad<D>(read: () => Promise<Loaded<D>>, opts: ScreenLoa
   async function load(): Promise<void> {
     const mine = ++newest
     state.value = 'loading'
-    const got = await read()
+    const got = await safely(read)
     if (!alive() || mine !== newest) return
     if (got.ok || got.data !== undefined) opts.apply?.(got.data as D)
     if (got.ok) {
@@ -54,20 +65,10 @@ export function useScreenLoad<D>(read: () => Promise<Loaded<D>>, opts: ScreenLoa
       return
     }
     state.value = 'failed'
-    loadFailed(got.failure, opts.t, opts.failure)
+    loadFailed(got, opts.t, opts.failure)
   }
 
   publishLoadState(state)
   if (opts.immediate !== false) void load()
   return { state: readonly(state), load }
-}
-
-/** A record read (a GET whose failure reads as undefined) as a screen's read. */
-export function recordRead<R>(get: () => Promise<R | undefined>): () => Promise<Loaded<R>> {
-  return async () => {
-    const reply = await get()
-    return reply === undefined
-      ? { ok: false, failure: { kind: 'transport' } }
-      : { ok: true, data: reply }
-  }
 }

@@ -197,23 +197,21 @@ describe('stations', () => {
     expect(current.value).toBeNull()
   })
 
-  it.each([{ kind: 'transport' }, { kind: 'refused' }] as const)(
-    'says so when the first query fails (%j); moving the map asks again',
-    async (r) => {
-      stationsMock.mockResolvedValueOnce(r)
-      await show()
-      await runs(1)
-      expect(current.value?.opts).toMatchObject({
-        title: '錯誤',
-        text: '連線過程發生錯誤, 請稍後再試一次',
-      })
-      closeDialog()
-      hooks().panTo(22.64, 120.31)
-      await runs(0)
-      expect(markerNames()).toEqual(['中央公園站'])
-      expect(current.value).toBeNull()
-    },
-  )
+  it.each([
+    // a request that failed says so; a refusal is the backend's answer, and says nothing
+    [{ kind: 'transport' }, '連線過程發生錯誤, 請稍後再試一次'],
+    [{ kind: 'refused' }, undefined],
+  ] as const)('when the first query fails (%j); moving the map asks again', async (r, text) => {
+    stationsMock.mockResolvedValueOnce(r)
+    await show()
+    await runs(1)
+    expect(current.value?.opts.text).toBe(text)
+    closeDialog()
+    hooks().panTo(22.64, 120.31)
+    await runs(0)
+    expect(markerNames()).toEqual(['中央公園站'])
+    expect(current.value).toBeNull()
+  })
 })
 
 describe('panels', () => {
@@ -232,7 +230,7 @@ describe('panels', () => {
   }
   const shownStation = () => wrapper!.find('.metro-panel .station-name').text()
 
-  it('the newest request decides the panel; a failed one keeps it, says so and gives the top text back', async () => {
+  it('the newest request decides the panel; a failed one keeps it, says so and gives the top text back; a refusal closes it', async () => {
     await show()
     await runs(1)
     const slow = held(detailMock)
@@ -248,6 +246,7 @@ describe('panels', () => {
 
     detailMock.mockResolvedValueOnce({ kind: 'transport' })
     await tap('中央公園站')
+    await runs(0)
     expect(shownStation()).toBe('美麗島站')
     expect(top()).toBe(SEARCHING)
     expect(frameClass().split(' ').includes('traffic-mrt-lrt')).toBe(true)
@@ -257,9 +256,11 @@ describe('panels', () => {
     })
     closeDialog()
 
+    // a refusal closes the panels without a word
     detailMock.mockResolvedValueOnce({ kind: 'refused' })
     await tap('中央公園站')
-    expect(current.value?.opts.text).toBe('連線過程發生錯誤, 請稍後再試一次')
+    await runs(0)
+    expect(current.value).toBeNull()
     expect(wrapper!.find('.metro-panel').exists()).toBe(false)
     expect(wrapper!.find('.traffic-modes').exists()).toBe(true)
     expect(frameClass()).toBe('wrapper traffic')

@@ -5,16 +5,18 @@ import type { TrafficDetail, TrafficDetailBus } from './types'
 
 export type MapReply<T> =
   | { kind: 'ok'; data: T }
-  /** a reply without `ok` */
+  /** a reply without `ok`, or whose `data` holds no record (`null`, a list, none at all) */
   | { kind: 'refused' }
-  /** no reply, an error status, a reply that is not JSON, or a `data` that cannot be read */
+  /** no reply, an error status, a reply that is not JSON, or a `data` text that is not JSON */
   | { kind: 'transport' }
 
 export function readMapReply<T>(r: PostResult): MapReply<T> {
   if (r.transport !== 'ok') return { kind: 'transport' }
   if (r.reply.ok !== true) return { kind: 'refused' }
-  const data = parseData<T>(r.reply.data)
-  return isRecord(data) ? { kind: 'ok', data } : { kind: 'transport' }
+  const raw = r.reply.data
+  const data = parseData<T>(raw)
+  if (isRecord(data)) return { kind: 'ok', data }
+  return typeof raw === 'string' && data === undefined ? { kind: 'transport' } : { kind: 'refused' }
 }
 
 async function send<T>(op: string, fields: Fields): Promise<MapReply<T>> {

@@ -1,3 +1,9 @@
+import { platform } from '../platform'
+
 export const mapScreens = {
-  Map: () => import('./Map.vue'),
+  // the map's own code comes together with the screen's
+  Map: () => {
+    platform().map.preload?.()
+    return import('./Map.vue')
+  },
 }

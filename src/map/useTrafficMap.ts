@@ -5,7 +5,7 @@
 // applied, so a slow answer to an earlier one never overwrites a later one.
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, watchEffect } from 'vue'
 import { closeDialog } from '../common/dialog'
-import { transportFailure } from '../common/reply'
+import { commonFailure } from '../common/reply'
 import { CookieStore, KEYS } from '../common/store'
 import { platform } from '../platform'
 import type { LatLng, MapHandle, MapMarker } from '../platform/map'
@@ -175,9 +175,10 @@ export function useTrafficMap() {
     const r = await getTrafficData(TrafficType.value, c.lat, c.lng, radiusForZoom(MapZoom.value))
     if (disposed || mine !== stationSeq) return
     if (r.kind === 'ok') TrafficData.value = readTrafficData(r.data)
-    // the first query is the screen's load, and a map without stations must say why; the map
-    // asks again whenever it moves, so a later failure keeps the stations on view, quietly
-    else if (!stationsLoaded) transportFailure(mapTable.t)
+    // the first query is the screen's load: a map left without stations because the request
+    // failed must say so (a refusal is the backend's answer, and says nothing); the map asks
+    // again whenever it moves, so a later failure keeps the stations on view, quietly
+    else if (r.kind === 'transport' && !stationsLoaded) commonFailure(mapTable.t)
     stationsLoaded = true
   }
 
@@ -251,13 +252,12 @@ export function useTrafficMap() {
     if (disposed || mine !== panelSeq) return
     if (r.kind === 'ok') apply(r.data)
     else {
-      // a refusal closes the panel, a failed request keeps the one on view; either way the tap
-      // must not end in silence, and the station can be tapped again
+      // a refusal closes the panel without a word; a failed request keeps the one on view and
+      // says so, and the station can be tapped again
       if (r.kind === 'refused') {
         TrafficDetail.value = undefined
         TrafficDetail_Bus.value = undefined
-      }
-      transportFailure(mapTable.t)
+      } else commonFailure(mapTable.t)
     }
     // also after a failed request, which would otherwise leave "loading" on the button for good
     TopMessage.value = SEARCHING
@@ -340,7 +340,7 @@ export function useTrafficMap() {
             console.warn('map: cannot be drawn', e instanceof Error ? e.message : e)
             // its code or the provider's did not come: the member is told (the next visit asks
             // again), unless they have left
-            if (!disposed) transportFailure(mapTable.t)
+            if (!disposed) commonFailure(mapTable.t)
           },
         )
     }

@@ -13,20 +13,20 @@ afterEach(() => {
 })
 
 describe('the browser tracker', () => {
-  it('loads the tag once with the identifier and queues page views only', () => {
+  it('queues its configuration at start, fetches the tag once when asked, and sends nothing of its own', () => {
     const a = browserAnalytics()
     a.start('G-TEST 1', TAG)
     a.start('G-OTHER', TAG)
-    a.page!('/#/OtherList', 'https://app.example/#/OtherList')
-    expect(tags()).toEqual([`${TAG}?id=G-TEST%201`])
-    const q = queued()
-    expect(q.map((c) => c[0])).toEqual(['js', 'config', 'event'])
-    expect(q[1]).toEqual(['config', 'G-TEST 1', { send_page_view: false }])
-    expect(q[2]).toEqual([
-      'event',
-      'page_view',
-      { page_path: '/#/OtherList', page_location: 'https://app.example/#/OtherList' },
+    // the tag's own settings: its page views are its own to record
+    expect(queued()).toEqual([
+      ['js', expect.any(Date)],
+      ['config', 'G-TEST 1'],
     ])
+    expect(tags()).toEqual([])
+    a.fetchTag!()
+    a.fetchTag!()
+    expect(tags()).toEqual([`${TAG}?id=G-TEST%201`])
+    expect(queued()).toHaveLength(2)
     // the tag reads its queue as argument lists, not arrays
     expect(Array.isArray(window.dataLayer![0])).toBe(false)
   })
@@ -34,10 +34,12 @@ describe('the browser tracker', () => {
   it('adds the identifier to a tag address that has a query; nothing starts without one', () => {
     const idle = browserAnalytics()
     idle.start('', TAG)
-    idle.page!('/#/', 'https://app.example/#/')
+    idle.fetchTag!()
     expect(tags()).toEqual([])
     expect(window.dataLayer).toBeUndefined()
-    browserAnalytics().start('G-1', '/__analytics/gtag.js?v=2')
+    const a = browserAnalytics()
+    a.start('G-1', '/__analytics/gtag.js?v=2')
+    a.fetchTag!()
     expect(tags()[0]).toMatch(/\/__analytics\/gtag\.js\?v=2&id=G-1$/)
   })
 })

@@ -1,5 +1,6 @@
-// The page tracker in a plain browser: the provider's standard tag, loaded once with the tracking
-// identifier. The app records page views only (one per route change) and no events of its own.
+// The page tracker in a plain browser: the provider's standard tag, started with the tracking
+// identifier. The app sends it no events of its own: the tag records its own page views (and,
+// with its history setting, the route changes).
 import type { Analytics } from './types'
 
 declare global {
@@ -12,6 +13,7 @@ type Command = (...args: unknown[]) => void
 
 export function browserAnalytics(): Analytics {
   let command: Command | undefined
+  let src: string | undefined
   return {
     start(trackingId, tagUrl) {
       if (command || !trackingId || !tagUrl) return
@@ -21,17 +23,18 @@ export function browserAnalytics(): Analytics {
         // eslint-disable-next-line prefer-rest-params
         layer.push(arguments)
       }
+      // the configuration is queued at once; the tag takes it up whenever its file is in
       command('js', new Date())
-      // hash routes are pages of their own: each route change sends its page view, so the tag's
-      // own one for the loaded document would only count the first screen twice
-      command('config', trackingId, { send_page_view: false })
+      command('config', trackingId)
+      src = `${tagUrl}${tagUrl.includes('?') ? '&' : '?'}id=${encodeURIComponent(trackingId)}`
+    },
+    fetchTag() {
+      if (!src) return
       const tag = document.createElement('script')
       tag.async = true
-      tag.src = `${tagUrl}${tagUrl.includes('?') ? '&' : '?'}id=${encodeURIComponent(trackingId)}`
+      tag.src = src
+      src = undefined
       document.head.appendChild(tag)
-    },
-    page(path, location) {
-      command?.('event', 'page_view', { page_path: path, page_location: location })
     },
   }
 }

@@ -53,6 +53,8 @@ export interface MapAdapter {
    * transit features; resolves once the map takes calls, rejects when it cannot be drawn.
    */
   create(el: HTMLElement, opts: MapOptions): Promise<MapHandle>
+  /** Starts downloading what `create` needs, for a screen about to draw a map. */
+  preload?(): void
 }
 
 /** The provider's map when a key is configured, else the stand-in. */

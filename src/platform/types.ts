@@ -44,8 +44,8 @@ export interface Clipboard {
 export interface Analytics {
   /** starts the page tracker; `tagUrl` is the address of the tracker's script in a browser */
   start(trackingId: string, tagUrl: string): void
-  /** records a page view; absent where the tracker follows the pages by itself (the shell) */
-  page?(path: string, location: string): void
+  /** a browser's tag: fetches its file (once), after `start` */
+  fetchTag?(): void
 }
 
 export interface Platform {

@@ -1,5 +1,7 @@
 // The frame's backend operations: its header and footer, the login check and the QR-ticket entry.
-import { getRecord, langField, postForm, tokenField, type PostResult } from '../common/api'
+import { getRecord, langField, postForm, tokenField } from '../common/api'
+import { readOlder, type Loaded } from '../common/reply'
+import type { ServerReply } from '../common/api'
 
 export interface NavRecord {
   SiteLogo?: string
@@ -13,20 +15,20 @@ export interface FooterRecord {
   Youtube_Url?: string
 }
 
-export function getNav(): Promise<NavRecord | undefined> {
+export function getNav(): Promise<Loaded<NavRecord>> {
   return getRecord<NavRecord>('Nav', { lang: langField() })
 }
 
-export function getFooter(): Promise<FooterRecord | undefined> {
+export function getFooter(): Promise<Loaded<FooterRecord>> {
   return getRecord<FooterRecord>('Footer', { lang: langField() })
 }
 
-/** Whether the stored login token is still valid (older reply form). */
-export function postLoginCheck(token: string): Promise<PostResult> {
-  return postForm('LoginCheck', { token })
+/** Whether the stored login token is still valid (older reply form, no `ok`). */
+export async function postLoginCheck(token: string): Promise<Loaded<ServerReply>> {
+  return readOlder(await postForm('LoginCheck', { token }))
 }
 
 /** Which QR tickets the member holds; the member waits on it behind the blocking layer. */
-export function postCheckQRCode(): Promise<PostResult> {
-  return postForm('CheckQRCode', { token: tokenField() }, { block: true })
+export async function postCheckQRCode(): Promise<Loaded<ServerReply>> {
+  return readOlder(await postForm('CheckQRCode', { token: tokenField() }, { block: true }), true)
 }

@@ -3,12 +3,13 @@ import { ref } from 'vue'
 import type { Router } from 'vue-router'
 import { tokenField } from '../common/api'
 import { errorDialog, confirmDialog, openDialog } from '../common/dialog'
-import { handleOutcome, readOlder } from '../common/reply'
+import { handleOutcome } from '../common/reply'
 import { CookieStore, KEYS, type Lang } from '../common/store'
 import { reloadAtStart } from '../common/nav'
 import { MessageTable } from '../common/table'
 import { backStep, readHistory, writeHistory } from './history'
 import { firstRead } from './firstReads'
+import { QR_ROUTES, warmRoutes } from './warmRoutes'
 import {
   getFooter,
   getNav,
@@ -53,11 +54,13 @@ export function useFrame(router: Router) {
   const timeTry = ref(0)
 
   async function loadNav(): Promise<void> {
-    const body = await firstRead('Nav', getNav)
-    if (body) {
-      NavData.value = body
+    const got = await firstRead('Nav', getNav)
+    if (got.ok) {
+      NavData.value = got.data
       return
     }
+    // only a request that failed on its way is an outage; an answer without a record is not
+    if (got.failure.kind !== 'transport') return
     const closed = await openDialog({
       title: t('錯誤'),
       text: NO_CONNECTION,
@@ -70,8 +73,8 @@ export function useFrame(router: Router) {
   }
 
   async function loadFooter(): Promise<void> {
-    const body = await firstRead('Footer', getFooter)
-    if (body) FooterData.value = body
+    const got = await firstRead('Footer', getFooter)
+    if (got.ok) FooterData.value = got.data
   }
 
   async function loginCheck(): Promise<void> {
@@ -79,18 +82,17 @@ export function useFrame(router: Router) {
     if (!token) return
     LoginToken.value = token
     for (;;) {
-      const r = await postLoginCheck(token)
-      if (r.transport === 'fail') {
+      const got = await postLoginCheck(token)
+      if (got.ok) return
+      if (got.failure.kind === 'transport') {
         if (timeTry.value < LOGIN_CHECK_REPEATS) {
           timeTry.value++
           continue
         }
         return
       }
-      if (r.transport !== 'ok') return
-      const text = readOlder(r, frameTable.lang.value)
-      if (text.kind !== 'error') return
-      const closed = await errorDialog(t, text.text)
+      if (got.failure.kind !== 'error') return
+      const closed = await errorDialog(t, got.failure.text(frameTable.lang.value))
       // the token is not valid either way; only the button restarts the app
       CookieStore.remove(KEYS.loginToken)
       if (closed.action === 'confirm') reloadAtStart()
@@ -99,11 +101,11 @@ export function useFrame(router: Router) {
   }
 
   async function gotoQRCode(): Promise<void> {
-    const r = await postCheckQRCode()
-    const o = readOlder(r, frameTable.lang.value, true)
-    // a reply with neither `ok` nor `error` (a token error without its text included) says the
-    // same as a failed request: the member stays where they are and can tap again
-    const reply = handleOutcome(o, t, { transportText: '取得QRCode過程發生錯誤, 請稍後再試一次' })
+    // the screen's code comes while the backend answers, not after
+    warmRoutes(router, QR_ROUTES)
+    const reply = handleOutcome(await postCheckQRCode(), t, {
+      transportText: '取得QRCode過程發生錯誤, 請稍後再試一次',
+    })
     if (!reply) return
     const qr = reply.QRCode === true
     const mqr = reply.MQRCode === true

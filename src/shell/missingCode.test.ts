@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { closeDialog, current } from '../common/dialog'
@@ -34,7 +34,9 @@ describe('a screen whose code does not come', () => {
     const router = routerWith(5)
     await router.push('/')
     await router.push('/a').catch(() => undefined)
-    expect(current.value?.opts.text).toBe('連線過程發生錯誤, 請稍後再試一次')
+    await vi.waitFor(() =>
+      expect(current.value?.opts.text).toBe('連線過程發生錯誤, 請稍後再試一次'),
+    )
     expect(router.currentRoute.value.path).toBe('/')
   })
 
@@ -49,7 +51,7 @@ describe('a screen whose code does not come', () => {
     await new Promise((r) => setTimeout(r, 2))
     const second = router.push(ms ? '/b' : '/').catch(() => undefined)
     await Promise.all([first, second])
-    await new Promise((r) => setTimeout(r, ms + 10))
+    await new Promise((r) => setTimeout(r, ms + 50))
     expect(current.value).toBeNull()
   })
 })

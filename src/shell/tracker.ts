@@ -1,6 +1,6 @@
-// Page tracking. It starts once the first screen is on view and the page has gone quiet, so it
-// costs nothing on the way to Home; from then on every route change is a page view.
-import type { Router } from 'vue-router'
+// The page tracker, started at start-up with its tracking identifier and nothing more: the app
+// sends it no events of its own. A browser's tag fetches its file only once the first screen is on
+// view and the page has gone quiet, so it costs nothing on the way to Home.
 import { platform } from '../platform'
 
 export interface TrackerSettings {
@@ -8,40 +8,25 @@ export interface TrackerSettings {
   analyticsTagUrl: string
 }
 
-function afterFirstScreen(run: () => void): void {
+let started = false
+
+export function startTracking(settings: TrackerSettings): void {
+  if (!settings.analyticsId) return
+  started = true
+  platform().analytics.start(settings.analyticsId, settings.analyticsTagUrl)
+}
+
+/** Start-up calls this once the first screen is on view. */
+export function afterFirstScreen(): void {
+  if (!started) return
+  const fetchTag = () => platform().analytics.fetchTag?.()
   const whenIdle = () => {
     if (typeof window.requestIdleCallback === 'function') {
-      window.requestIdleCallback(() => run(), { timeout: 2000 })
+      window.requestIdleCallback(fetchTag, { timeout: 2000 })
     } else {
-      setTimeout(run, 0)
+      setTimeout(fetchTag, 0)
     }
   }
   if (document.readyState === 'complete') whenIdle()
   else window.addEventListener('load', whenIdle, { once: true })
-}
-
-/** The page as the tracker files it: the hash route is what tells the screens apart. */
-export function pageOf(fullPath: string, here: Location = location): { path: string; url: string } {
-  const page = here.href.split('#')[0]
-  return { path: `${here.pathname}#${fullPath}`, url: `${page}#${fullPath}` }
-}
-
-export function startTracking(router: Router, settings: TrackerSettings): void {
-  if (!settings.analyticsId) return
-  afterFirstScreen(() => {
-    const analytics = platform().analytics
-    analytics.start(settings.analyticsId, settings.analyticsTagUrl)
-    const page = analytics.page
-    if (!page) return
-    const record = (fullPath: string) => {
-      const { path, url } = pageOf(fullPath)
-      page(path, url)
-    }
-    record(router.currentRoute.value.fullPath)
-    router.afterEach((to, from, failure) => {
-      // an arrival at "/" restarts the app, whose start records it
-      if (failure || to.fullPath === from.fullPath || to.fullPath === '/') return
-      record(to.fullPath)
-    })
-  })
 }

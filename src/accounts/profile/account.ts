@@ -1,9 +1,8 @@
 // Leaving the account: logout and the request to delete it.
-import { type Ref } from 'vue'
 import { openDialog, timedSuccess } from '../../common/dialog'
 import { goHomeFresh } from '../../common/nav'
-import { handleOutcome, readStandard } from '../../common/reply'
-import { CookieStore, KEYS, loginToken, type Lang } from '../../common/store'
+import { handleOutcome } from '../../common/reply'
+import { CookieStore, KEYS, loginToken } from '../../common/store'
 import { applyClear as postApplyClear, logout as postLogout } from '../api'
 import { DELETE_WARNING } from '../tables/memberInfo'
 import type { Translate } from '../../common/table'
@@ -11,7 +10,7 @@ import type { Translate } from '../../common/table'
 /** The exact word the deletion dialog asks for (upper case, nothing around it). */
 export const DELETE_WORD = 'DELETE'
 
-export function useAccountExit(t: Translate, lang: Ref<Lang>) {
+export function useAccountExit(t: Translate) {
   let out = false
 
   /** The token is gone before the request leaves; Home opens whatever the reply. */
@@ -39,8 +38,8 @@ export function useAccountExit(t: Translate, lang: Ref<Lang>) {
     out = true
     try {
       // a token error is shown as any other error here, and the token stays
-      const o = readStandard(await postApplyClear(), lang.value, false)
-      if (o.kind === 'ok') {
+      const o = await postApplyClear()
+      if (o.ok) {
         await timedSuccess(t('帳號註銷成功'), 3000)
         CookieStore.remove(KEYS.loginToken)
         goHomeFresh()

@@ -111,9 +111,9 @@ describe('profile details', () => {
     p.d.city = '3'
     const second = p.onCityChange()
     expect(p.town.value).toBe('')
-    replies['3']!([{ id: 31, text: '屏東市' }])
+    replies['3']!({ ok: true, data: [{ id: 31, text: '屏東市' }] })
     await second
-    replies['1']!([{ id: 11, text: '前金區' }])
+    replies['1']!({ ok: true, data: [{ id: 11, text: '前金區' }] })
     await first
     expect(p.townOptions.value).toEqual([{ value: '31', text: '屏東市' }])
     expect(p.town.value).toBe('31')
@@ -127,7 +127,7 @@ describe('profile details', () => {
     p.d.email = ''
     const sending = p.handleChangeInfo()
     void p.handleChangeInfo()
-    settle({ transport: 'ok', reply: { ok: true } })
+    settle({ ok: true, data: { ok: true } })
     await sending
     expect(api.memberChangeInfo).toHaveBeenCalledTimes(1)
     expect(api.memberChangeInfo).toHaveBeenCalledWith('A1|2|22||||||-1|')

@@ -4,7 +4,7 @@ import { computed, reactive, ref, type Ref } from 'vue'
 import { errorDialog, timedSuccess } from '../../common/dialog'
 import { ACCOUNT_CJK, DIGITS, EMAILISH, filterText } from '../../common/inputFilter'
 import { memberChangeInfoPayload } from '../payloads'
-import { handleOutcome, readStandard } from '../../common/reply'
+import { handleOutcome } from '../../common/reply'
 import type { Lang } from '../../common/store'
 import { memberChangeInfo, type City, type SchoolGroup, type Town } from '../api'
 import {
@@ -141,8 +141,8 @@ export function useProfileDetails(opts: DetailsOptions) {
         CUId: d.CUId,
         unitId: d.unitId,
       })
-      const o = readStandard(await memberChangeInfo(token), opts.lang.value, false)
-      if (o.kind === 'ok') await timedSuccess(t('更新資訊成功'), 3000)
+      const o = await memberChangeInfo(token)
+      if (o.ok) await timedSuccess(t('更新資訊成功'), 3000)
       else handleOutcome(o, t)
     } finally {
       out = false

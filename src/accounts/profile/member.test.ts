@@ -1,41 +1,37 @@
-import { describe, expect, it, vi, beforeEach } from 'vitest'
-import { ref } from 'vue'
-import type { Lang } from '../../common/store'
+import { describe, expect, it, vi } from 'vitest'
 import type { PostResult } from '../../common/api'
 
-const postMember = vi.hoisted(() => vi.fn<() => Promise<PostResult>>())
-vi.mock('../api', () => ({ postMember }))
-const dialogs = vi.hoisted(() => ({ errorDialog: vi.fn(), closeLoading: vi.fn() }))
-vi.mock('../../common/dialog', () => ({
-  errorDialog: dialogs.errorDialog,
-  closeLoading: dialogs.closeLoading,
-  openDialog: vi.fn(() => new Promise(() => undefined)),
+const postForm = vi.hoisted(() => vi.fn<() => Promise<PostResult>>())
+vi.mock('../../common/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../common/api')>()),
+  postForm,
 }))
 
-import { loadMember, MEMBER_FAILURE } from './member'
+import { loadMember } from './member'
 
-const t = (k: string) => k
-beforeEach(() => vi.clearAllMocks())
+const answered = (reply: Record<string, unknown>): PostResult => ({ transport: 'ok', reply })
+const kindOf = (got: Awaited<ReturnType<typeof loadMember>>) => (got.ok ? 'ok' : got.failure.kind)
 
 describe('loading the member record', () => {
   it('reads `data` and the flag beside it', async () => {
-    postMember.mockResolvedValue({
-      transport: 'ok',
-      reply: { ok: true, data: JSON.stringify({ User: { Account: 'A1' } }), IsTester: true },
+    postForm.mockResolvedValue(
+      answered({ ok: true, data: JSON.stringify({ User: { Account: 'A1' } }), IsTester: true }),
+    )
+    expect(await loadMember()).toEqual({
+      ok: true,
+      data: { data: { User: { Account: 'A1' } }, IsTester: true },
     })
-    const m = await loadMember(t, ref<Lang>('zh_tw'))
-    expect(m).toEqual({ data: { User: { Account: 'A1' } }, IsTester: true })
-    expect(dialogs.errorDialog).not.toHaveBeenCalled()
   })
 
-  it.each<[string, PostResult]>([
-    ['no reply', { transport: 'fail', reason: 'HTTP 500', status: 500, body: '' }],
-    ['a reply with nothing to show', { transport: 'ok', reply: { ok: false } }],
-    ['an unreadable record', { transport: 'ok', reply: { ok: true, data: '{not json' } }],
-  ])('%s: the failure text, and no record', async (_, r) => {
-    postMember.mockResolvedValue(r)
-    expect(await loadMember(t, ref<Lang>('zh_tw'))).toBeUndefined()
-    expect(dialogs.errorDialog).toHaveBeenCalledTimes(1)
-    expect(dialogs.errorDialog.mock.calls[0]?.slice(0, 2)).toEqual([t, MEMBER_FAILURE])
+  it.each<[string, PostResult, string]>([
+    ['no reply', { transport: 'fail', reason: 'HTTP 500', status: 500, body: '' }, 'transport'],
+    ['a `data` that is not JSON', answered({ ok: true, data: '{not json' }), 'transport'],
+    // answers: the screen shows what its form says, which may be nothing
+    ['a reply with nothing to show', answered({ ok: false }), 'answered'],
+    ['a `data` of null', answered({ ok: true, data: 'null' }), 'answered'],
+    ['a token error', answered({ error_msg: '{"zh_tw":"逾時"}', toekn_error: true }), 'tokenError'],
+  ])('%s: %s', async (_, r, kind) => {
+    postForm.mockResolvedValue(r)
+    expect(kindOf(await loadMember())).toBe(kind)
   })
 })

@@ -1,11 +1,7 @@
 // The member record that the profile screens load when they open.
-import type { Ref } from 'vue'
-import { isRecord, parseData } from '../../common/api'
-import { errorDialog } from '../../common/dialog'
-import { handleOutcome, readStandard } from '../../common/reply'
-import type { Lang } from '../../common/store'
-import { postMember, type City, type SchoolGroup, type Town } from '../api'
-import type { Translate } from '../../common/table'
+import { getMember, type MemberReply } from '../../common/member'
+import type { HandleOptions, Loaded } from '../../common/reply'
+import type { City, SchoolGroup, Town } from '../api'
 
 export interface MemberUser {
   Account: string
@@ -50,28 +46,14 @@ export interface UserData {
 
 export const MEMBER_FAILURE = '取得會員資訊過程發生錯誤, 請稍後再試一次'
 
-export interface LoadedMember {
-  data: UserData
-  /** the flag at the top of the reply, beside `data` */
-  IsTester: boolean
+/** What a failed `Member` read shows on the profile screens. */
+export const MEMBER_FAILURE_OPTIONS: HandleOptions = {
+  transportText: MEMBER_FAILURE,
+  // the token-error dialog of this record closes with the screen's own "確定"
+  tokenCaption: '確定',
 }
 
-/**
- * Posts `Member` with the stored login token. Failures show their dialog (the token-error dialog
- * when the token is no longer valid) and give undefined; an unreadable `data` counts as a
- * transport failure.
- */
-export async function loadMember(t: Translate, lang: Ref<Lang>): Promise<LoadedMember | undefined> {
-  const reply = handleOutcome(readStandard(await postMember(), lang.value, true), t, {
-    transportText: MEMBER_FAILURE,
-    // the token-error dialog of this record closes with the screen's own "確定"
-    tokenCaption: '確定',
-  })
-  if (!reply) return undefined
-  const data = parseData<unknown>(reply.data)
-  if (!isRecord(data)) {
-    void errorDialog(t, t(MEMBER_FAILURE))
-    return undefined
-  }
-  return { data: data as UserData, IsTester: reply.IsTester === true }
+/** `Member` with the stored login token, as the profile screens load it. */
+export function loadMember(): Promise<Loaded<MemberReply<UserData>>> {
+  return getMember<UserData>()
 }

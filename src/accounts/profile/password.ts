@@ -2,7 +2,7 @@
 import { reactive, type Ref } from 'vue'
 import { errorDialog, timedSuccess } from '../../common/dialog'
 import { memberChangePasswordPayload } from '../payloads'
-import { handleOutcome, readStandard } from '../../common/reply'
+import { handleOutcome } from '../../common/reply'
 import type { Lang } from '../../common/store'
 import { memberChangePassword } from '../api'
 import { MEMBER_FAILURE } from './member'
@@ -48,8 +48,8 @@ export function usePasswordChange(opts: PasswordChangeOptions) {
     out = true
     try {
       const token = memberChangePasswordPayload(account, f.password, f.newPasswordConfirm)
-      const o = readStandard(await memberChangePassword(token), opts.lang.value, false)
-      if (o.kind === 'ok') {
+      const o = await memberChangePassword(token)
+      if (o.ok) {
         await timedSuccess(t('重設密碼成功'), 3000)
         opts.onDone()
       } else {

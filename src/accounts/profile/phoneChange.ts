@@ -3,7 +3,7 @@
 import { reactive, type Ref } from 'vue'
 import { errorDialog, timedSuccess } from '../../common/dialog'
 import { memberChangePhonePayload, phoneCheckPayload } from '../payloads'
-import { handleOutcome, readStandard } from '../../common/reply'
+import { handleOutcome, isRefusal } from '../../common/reply'
 import { CookieStore, KEYS, type Lang } from '../../common/store'
 import { memberChangePhone, requestPin } from '../api'
 import {
@@ -52,8 +52,8 @@ export function usePhoneChange(opts: PhoneChangeOptions) {
         return
       }
       const r = await requestPin('MemberCheckNumber', phoneCheckPayload(s))
-      const o = readStandard(r, opts.lang.value, false)
-      if (o.kind === 'ok') pinSent(s, o.reply)
+      const o = r
+      if (o.ok) pinSent(s, o.data)
       else handleOutcome(o, t)
     } finally {
       out.pin = false
@@ -69,15 +69,15 @@ export function usePhoneChange(opts: PhoneChangeOptions) {
     out.change = true
     try {
       const token = memberChangePhonePayload(opts.account(), s, s.SMSCheckNumber, s.pincode_input)
-      const o = readStandard(await memberChangePhone(token), opts.lang.value, false)
-      if (o.kind === 'ok') {
+      const o = await memberChangePhone(token)
+      if (o.ok) {
         await timedSuccess(t('更換手機號碼成功，請使用新的手機號碼重新登入'), 3000)
         CookieStore.remove(KEYS.loginToken)
         location.hash = '#/Login'
         return
       }
       handleOutcome(o, t)
-      if (o.kind === 'error') {
+      if (isRefusal(o)) {
         // the PIN is spent: a new one must be asked for
         s.vtiProps.disabled = false
         s.issned = false

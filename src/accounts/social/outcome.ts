@@ -2,10 +2,10 @@
 // the app restarts at its start address for the signed-in member.
 import type { Ref } from 'vue'
 import { errorDialog, timedSuccess } from '../../common/dialog'
-import { readStandard } from '../../common/reply'
+import { refusalText, type Loaded } from '../../common/reply'
 import { CookieStore, KEYS, type Lang } from '../../common/store'
 import { goHomeFresh } from '../../common/nav'
-import { transportFailureText, type CodedResult } from '../api'
+import { transportFailureText } from '../api'
 import type { ServerReply } from '../../common/api'
 import type { Translate } from '../../common/table'
 
@@ -33,16 +33,15 @@ export async function signedIn(LoginToken: string, t: Translate): Promise<void> 
  * Shows the outcome of `Login` (social form) or `LoginFB`: the failure code, the reply's message,
  * or, for a reply with neither outcome, a message with a button instead of an endless spinner.
  */
-export async function showSignInOutcome(r: CodedResult, ctx: SignInContext): Promise<void> {
+export async function showSignInOutcome(o: Loaded<ServerReply>, ctx: SignInContext): Promise<void> {
   const { t } = ctx
-  if (r.transport === 'fail') {
-    void errorDialog(t, transportFailureText(r.code))
+  if (!o.ok && o.failure.kind === 'transport') {
+    void errorDialog(t, transportFailureText(o.failure.code ?? '-1001'))
     return
   }
-  const o = readStandard({ transport: 'ok', reply: r.reply }, ctx.lang.value, false)
-  const LoginToken = o.kind === 'ok' ? tokenOf(o.reply) : undefined
+  const LoginToken = o.ok ? tokenOf(o.data) : undefined
   if (LoginToken) return signedIn(LoginToken, t)
-  void errorDialog(t, o.kind === 'error' ? o.text : UNKNOWN_FAILURE)
+  void errorDialog(t, refusalText(o, ctx.lang.value) ?? UNKNOWN_FAILURE)
 }
 
 /** The JSON text of a provider's answer, for `OAuthInfo`. It holds tokens: never log it. */

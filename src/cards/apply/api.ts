@@ -1,6 +1,7 @@
 // The operations of the card application, the reading of the ID card and the student validity
 // extension. Field order is the backend's: it is kept as written here.
-import { getRecord, postForm, tokenField, type PostResult } from '../../common/api'
+import { getRecord, postForm, tokenField, type ServerReply } from '../../common/api'
+import { readOcr, readStandard, type Loaded } from '../../common/reply'
 import type { ApplyForm, CardPhotos, CInfoData } from './types'
 
 export interface CardBindRecord {
@@ -9,13 +10,13 @@ export interface CardBindRecord {
   CInfoData?: CInfoData | null
 }
 
-export function getCardBind(): Promise<CardBindRecord | undefined> {
+export function getCardBind(): Promise<Loaded<CardBindRecord>> {
   return getRecord<CardBindRecord>('CardBind', { token: tokenField() })
 }
 
 /** The whole application, every field every time, whatever the card type and document. */
-export function postCardBind(f: ApplyForm, photos: CardPhotos): Promise<PostResult> {
-  return postForm('CardBind', {
+export async function postCardBind(f: ApplyForm, photos: CardPhotos): Promise<Loaded<ServerReply>> {
+  const r = await postForm('CardBind', {
     token: tokenField(),
     cardType: f.cardType,
     cardNo: f.cardNo,
@@ -36,11 +37,14 @@ export function postCardBind(f: ApplyForm, photos: CardPhotos): Promise<PostResu
     visa_imgf_data: photos.visa_imgf,
     contact_mobile: f.contact_mobile,
   })
+  return readStandard(r, false)
 }
 
 /** Reads a national ID card's photo; the reply is judged by its content type. */
-export function postGetOCR(file: string): Promise<PostResult> {
-  return postForm('GetOCR', { token: tokenField(), file, type: 'iden' }, { sniffJson: true })
+export async function postGetOCR(file: string): Promise<Loaded<ServerReply>> {
+  return readOcr(
+    await postForm('GetOCR', { token: tokenField(), file, type: 'iden' }, { sniffJson: true }),
+  )
 }
 
 export interface Extension {
@@ -50,12 +54,13 @@ export interface Extension {
   stu_imgf_data: string
 }
 
-export function postExtendedTime(x: Extension): Promise<PostResult> {
-  return postForm('ExtendedTime', {
+export async function postExtendedTime(x: Extension): Promise<Loaded<ServerReply>> {
+  const r = await postForm('ExtendedTime', {
     token: tokenField(),
     expire: x.expire,
     school: x.school,
     stu_img_data: x.stu_img_data,
     stu_imgf_data: x.stu_imgf_data,
   })
+  return readStandard(r, false)
 }

@@ -1,3 +1,4 @@
+import { MessageTable } from '../../common/table'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { current } from '../../common/dialog'
@@ -8,7 +9,8 @@ import { useCardPhotos, UPLOADING } from './useCardPhotos'
 import type { PhotoDeps } from '../photos/pipeline'
 
 const JPEG = 'data:image/jpeg;base64,/9j/AA=='
-const t = (k: string) => k
+// the screen's lookup, in English: the backend's message follows its language
+const t = new MessageTable({}, 'en').t
 
 function deps(compressed = true, readFails = false): PhotoDeps {
   return {

@@ -3,7 +3,7 @@
 import { reactive, type Ref } from 'vue'
 import { closeLoading, errorDialog, loadingDialog, openDialog } from '../../common/dialog'
 import { textOf } from '../../common/format'
-import { readOcr } from '../../common/reply'
+import { showFailure } from '../../common/reply'
 import type { Lang } from '../../common/store'
 import { platform } from '../../platform'
 import { postGetOCR } from './api'
@@ -32,7 +32,7 @@ export interface CardPhotoOptions {
   deps?: PhotoDeps
 }
 
-export function useCardPhotos({ t, lang, onRead, deps }: CardPhotoOptions) {
+export function useCardPhotos({ t, onRead, deps }: CardPhotoOptions) {
   const photos = reactive<CardPhotos>(emptyPhotos())
 
   // the photo errors are the app's own lines (a reader's message goes in escaped)
@@ -88,31 +88,21 @@ export function useCardPhotos({ t, lang, onRead, deps }: CardPhotoOptions) {
       closeLoading()
       return
     }
-    const o = readOcr(await postGetOCR(photo), lang.value)
-    switch (o.kind) {
-      case 'ok':
-        onRead({
-          ident: textOf(o.reply.ident),
-          name: textOf(o.reply.name),
-          issue_place: textOf(o.reply.issue_place),
-          issue_type: textOf(o.reply.issue_type),
-          birth: textOf(o.reply.birth),
-          issue_date: textOf(o.reply.issue_date),
-        })
-        closeLoading()
-        return
-      case 'error':
-      case 'tokenError':
-        void errorDialog(t, o.text)
-        return
-      case 'transport':
-      case 'none':
-        // a reply with nothing to show must not leave the loading dialog open
-        void errorDialog(t, TRANSPORT)
-        return
-      case 'busy':
-        return
+    const o = await postGetOCR(photo)
+    if (!o.ok) {
+      // a reply with nothing to show closes the loading dialog with the transport text too
+      showFailure(o, t, { transportText: TRANSPORT })
+      return
     }
+    onRead({
+      ident: textOf(o.data.ident),
+      name: textOf(o.data.name),
+      issue_place: textOf(o.data.issue_place),
+      issue_type: textOf(o.data.issue_type),
+      birth: textOf(o.data.birth),
+      issue_date: textOf(o.data.issue_date),
+    })
+    closeLoading()
   }
 
   return { photos, onFile, getPhoto }

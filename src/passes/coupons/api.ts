@@ -1,10 +1,12 @@
 // The member-coupon operations. Every one names the member by the stored login token.
-import { postForm, tokenField, type PostResult } from '../../common/api'
+import { postForm, tokenField, type ServerReply } from '../../common/api'
+import { dataRecord, readStandard, type Loaded } from '../../common/reply'
+import type { MemberCouponData, MemberCouponMainData } from './coupon'
 import { usePagedList } from '../../common/paging'
 import type { Translate } from '../../common/table'
 
-export function postMemberCoupon(): Promise<PostResult> {
-  return postForm('MemberCoupon', { token: tokenField() })
+export async function postMemberCoupon(): Promise<Loaded<MemberCouponData>> {
+  return dataRecord(readStandard(await postForm('MemberCoupon', { token: tokenField() }), true))
 }
 
 /**
@@ -22,10 +24,12 @@ export function useMemberCouponPages<T>(status: () => number, t: Translate) {
   )
 }
 
-export function postMemberCouponMain(CPLId: string): Promise<PostResult> {
-  return postForm('MemberCouponMain', { CPLId, token: tokenField() })
+export async function postMemberCouponMain(CPLId: string): Promise<Loaded<MemberCouponMainData>> {
+  return dataRecord(
+    readStandard(await postForm('MemberCouponMain', { CPLId, token: tokenField() }), true),
+  )
 }
 
-export function postUseCoupon(CPLId: string | number): Promise<PostResult> {
-  return postForm('UseCoupon', { CPLId, token: tokenField() })
+export async function postUseCoupon(CPLId: string | number): Promise<Loaded<ServerReply>> {
+  return readStandard(await postForm('UseCoupon', { CPLId, token: tokenField() }), true)
 }

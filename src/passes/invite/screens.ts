@@ -1,3 +1,5 @@
+import { withSanitizer } from '../../common/safe'
+
 export const inviteScreens = {
-  InvitEvent: () => import('./InvitEvent.vue'),
+  InvitEvent: withSanitizer(() => import('./InvitEvent.vue')),
 }

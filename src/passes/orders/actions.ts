@@ -9,11 +9,11 @@ import {
   openDialog,
   timedSuccess,
 } from '../../common/dialog'
-import { handleOutcome, readStandard } from '../../common/reply'
+import { handleOutcome, type Loaded } from '../../common/reply'
 import { isInApp } from '../../common/env'
 import { safeHttpUrl } from '../../common/safe'
 import { copyYouBike } from '../../common/copyYouBike'
-import type { PostResult } from '../../common/api'
+import type { ServerReply } from '../../common/api'
 import type { Lang } from '../../common/store'
 import { platform } from '../../platform'
 import {
@@ -44,9 +44,9 @@ export function refundCountError(value: string, max: number, t: Translate): stri
  * and the receiver's code check and give-back): a failure keeps the token even on
  * `toekn_error`; a success shows its dialog and then reloads the page.
  */
-export function reloadingOutcome(t: Translate, lang: Ref<Lang>) {
-  function succeeded(r: PostResult, transportText: string): boolean {
-    return handleOutcome(readStandard(r, lang.value, false), t, { transportText }) !== undefined
+export function reloadingOutcome(t: Translate) {
+  function succeeded(r: Loaded<ServerReply>, transportText: string): boolean {
+    return handleOutcome(r, t, { transportText }) !== undefined
   }
 
   async function doneThenReload(title: string, text: string): Promise<'keep'> {
@@ -62,12 +62,12 @@ export function reloadingOutcome(t: Translate, lang: Ref<Lang>) {
  * member has confirmed (the QR screen then opens, so the guard stays up), and the YouBike voucher
  * hand-over, stored first, with help post 35 in every language.
  */
-export function sharedTicketSteps(t: Translate, lang: Ref<Lang>) {
+export function sharedTicketSteps(t: Translate) {
   const router = useRouter()
 
   async function activate(TId: string | number): Promise<'keep' | void> {
     const r = await postTicketActive(TId)
-    const reply = handleOutcome(readStandard(r, lang.value, true), t, {
+    const reply = handleOutcome(r, t, {
       transportText: '啟用票卡過程發生錯誤, 請稍後再試一次',
     })
     if (!reply) return
@@ -84,8 +84,8 @@ export function sharedTicketSteps(t: Translate, lang: Ref<Lang>) {
 
 export function useTicketActions(t: Translate, lang: Ref<Lang>, data: () => OrderData) {
   const guarded = oneAtATime()
-  const { succeeded, doneThenReload } = reloadingOutcome(t, lang)
-  const { activate, copyVoucher } = sharedTicketSteps(t, lang)
+  const { succeeded, doneThenReload } = reloadingOutcome(t)
+  const { activate, copyVoucher } = sharedTicketSteps(t)
 
   function ticketActive(TId: string | number) {
     return guarded(async () => {

@@ -1,13 +1,18 @@
 // The order and ticket operations. Every one names the member by the stored login token.
-import { opUrl, postForm, tokenField, type PostResult } from '../../common/api'
+import { opUrl, postForm, tokenField, type ServerReply } from '../../common/api'
+import { dataRecord, readStandard, type Loaded } from '../../common/reply'
 import { CipherPayload } from '../../common/cipher'
 import { usePagedList } from '../../common/paging'
 import type { Translate } from '../../common/table'
-import type { Order } from './types'
+import type { Order, OrderData } from './types'
+import { readListFlags, type ListFlags } from './listFlags'
 
-/** The order list's flags and subscription. */
-export function postOrderList(): Promise<PostResult> {
-  return postForm('OrderList', { token: tokenField() })
+/** The order list's flags and subscription, which come with every reply, ok or not. */
+export async function postOrderList(): Promise<Loaded<ListFlags>> {
+  const r = await postForm('OrderList', { token: tokenField() })
+  const got = readStandard(r, true)
+  if (got.ok) return { ok: true, data: readListFlags(got.data) }
+  return { ...got, data: r.transport === 'ok' ? readListFlags(r.reply) : undefined }
 }
 
 /** The order list, page by page (three orders a page until the backend says otherwise). */
@@ -15,32 +20,44 @@ export function useOrderPages(t: Translate) {
   return usePagedList<Order>('_OrderList', 'Orders', () => ({ token: tokenField() }), 3, t)
 }
 
-export function postCancelSubscription(): Promise<PostResult> {
-  return postForm('CancelSubscription', { token: tokenField() })
+export async function postCancelSubscription(): Promise<Loaded<ServerReply>> {
+  return readStandard(await postForm('CancelSubscription', { token: tokenField() }), false)
 }
 
-export function postOrderInfo(OrderId: string): Promise<PostResult> {
-  return postForm('OrderInfo', { OrderId, token: tokenField() })
+/** The order's record, in `data`. */
+export async function postOrderInfo(OrderId: string): Promise<Loaded<OrderData>> {
+  return dataRecord(
+    readStandard(await postForm('OrderInfo', { OrderId, token: tokenField() }), true),
+  )
 }
 
-export function postTicketActive(TId: string | number): Promise<PostResult> {
-  return postForm('TicketActive', { TId, token: tokenField() })
+export async function postTicketActive(TId: string | number): Promise<Loaded<ServerReply>> {
+  return readStandard(await postForm('TicketActive', { TId, token: tokenField() }), true)
 }
 
-export function postTicketDonate(TId: string | number, phone: string): Promise<PostResult> {
-  return postForm('TicketDonate', { TId, phone, token: tokenField() })
+export async function postTicketDonate(
+  TId: string | number,
+  phone: string,
+): Promise<Loaded<ServerReply>> {
+  return readStandard(await postForm('TicketDonate', { TId, phone, token: tokenField() }), false)
 }
 
-export function postTicketDonateCancel(TId: string | number): Promise<PostResult> {
-  return postForm('TicketDonateCancel', { TId, token: tokenField() })
+export async function postTicketDonateCancel(TId: string | number): Promise<Loaded<ServerReply>> {
+  return readStandard(await postForm('TicketDonateCancel', { TId, token: tokenField() }), false)
 }
 
-export function postRefundApplication(OrderId: string, amount: string): Promise<PostResult> {
-  return postForm('RefundApplication', { OrderId, amount, token: tokenField() })
+export async function postRefundApplication(
+  OrderId: string,
+  amount: string,
+): Promise<Loaded<ServerReply>> {
+  return readStandard(
+    await postForm('RefundApplication', { OrderId, amount, token: tokenField() }),
+    false,
+  )
 }
 
-export function postRefundMApplication(OrderId: string): Promise<PostResult> {
-  return postForm('RefundMApplication', { OrderId, token: tokenField() })
+export async function postRefundMApplication(OrderId: string): Promise<Loaded<ServerReply>> {
+  return readStandard(await postForm('RefundMApplication', { OrderId, token: tokenField() }), false)
 }
 
 /**
@@ -64,8 +81,8 @@ export interface PointOrder {
   CreateTime: string
 }
 
-export function postPointOrderList(): Promise<PostResult> {
-  return postForm('PointOrderList', { token: tokenField() })
+export async function postPointOrderList(): Promise<Loaded<ServerReply>> {
+  return readStandard(await postForm('PointOrderList', { token: tokenField() }), true)
 }
 
 /** The redemptions filed under one pass order, three a page until the backend says otherwise. */

@@ -1,6 +1,7 @@
 // The QR-ticket operations. Both are plain POSTs with the login token; the reply's `data` is
 // the ticket record as JSON text.
 import { postForm, tokenField, type PostResult } from '../../common/api'
+import { dataRecord, readStandard, type Loaded } from '../../common/reply'
 
 /** The hour ticket as the QR screen reads it. */
 export interface QrTicket {
@@ -48,7 +49,20 @@ export interface MQRCodeRecord extends EndTimeFields {
 
 export type QrOperation = 'QRCode' | 'MQRCode'
 
+export interface QrTicketReply<R> {
+  got: Loaded<R>
+  /** the order a refusal leads to, beside its message */
+  OrderId: unknown
+}
+
 /** `QRCode` (hour ticket in use) or `MQRCode` (month or season pass held as a QR code). */
-export function fetchQrTicket(op: QrOperation): Promise<PostResult> {
+export function sendQrTicket(op: QrOperation): Promise<PostResult> {
   return postForm(op, { token: tokenField() })
+}
+
+export function readQrTicket<R extends object>(r: PostResult): QrTicketReply<R> {
+  return {
+    got: dataRecord<R>(readStandard(r, true)),
+    OrderId: r.transport === 'ok' ? r.reply.OrderId : undefined,
+  }
 }

@@ -5,12 +5,15 @@ import { defineComponent } from 'vue'
 import type { PostResult, ServerReply } from '../../common/api'
 import { closeDialog, current } from '../../common/dialog'
 import { CookieStore, KEYS } from '../../common/store'
-import { fetchQrTicket } from './api'
+import { postForm } from '../../common/api'
 import QRCode from './QRCode.vue'
 import MQRCode from './MQRCode.vue'
 
-vi.mock('./api', () => ({ fetchQrTicket: vi.fn() }))
-const fetchMock = vi.mocked(fetchQrTicket)
+vi.mock('../../common/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../common/api')>()),
+  postForm: vi.fn(),
+}))
+const fetchMock = vi.mocked(postForm)
 
 const Blank = defineComponent({ render: () => null })
 
@@ -147,7 +150,8 @@ describe('the renewal tick', () => {
   it.each([
     ['an error', reply({ ok: false, error_msg: '{"zh_tw":"失效"}', OrderId: 'A1' }), '失效'],
     ['a token error', reply({ toekn_error: true, error_msg: '{"zh_tw":"逾時"}' }), '逾時'],
-    ['a reply with nothing to show', reply({ ok: false }), '取得QRCode發生錯誤, 請稍後再試一次'],
+    // the backend answered with nothing in it: the ticket stays frozen, without a word
+    ['a reply with nothing to show', reply({ ok: false }), undefined],
     ['unreadable data', reply({ ok: true, data: '{oops' }), '取得QRCode發生錯誤, 請稍後再試一次'],
     [
       'a transport failure',

@@ -1,17 +1,16 @@
 // The QR ticket's life on screen: fetch, a one-second tick that counts down and renews the image
 // after 300 seconds (or at once when the app has come back to the foreground), the failure
-// dialogs and the voucher copy. Everything ends with the screen: no tick, request or dialog
 // outlives it.
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
-import { isRecord, parseData } from '../../common/api'
 import { copyYouBike, youBikeHelpPost } from '../../common/copyYouBike'
-import { closeLoading, errorDialog, openDialog } from '../../common/dialog'
+import { closeLoading, current, errorDialog, openDialog } from '../../common/dialog'
 import { goHomeFresh } from '../../common/nav'
-import { readStandard, tokenErrorDialog } from '../../common/reply'
+import { tokenErrorDialog } from '../../common/reply'
 import { CookieStore, KEYS } from '../../common/store'
 import type { MessageTable } from '../../common/table'
-import { fetchQrTicket, type EndTimeFields, type QrOperation } from './api'
+import { readQrTicket, sendQrTicket, type EndTimeFields, type QrOperation } from './api'
+import { takeQrRead } from './firstRead'
 import { countdownText } from './countdown'
 
 const RENEW_SECONDS = 300
@@ -63,39 +62,39 @@ export function useQrTicket<R extends EndTimeFields>(op: QrOperation, table: Mes
     // removed before the request, so one resume causes exactly one renewal
     if (CookieStore.has(KEYS.needReloadQRCode)) CookieStore.remove(KEYS.needReloadQRCode)
     const mine = ++sent
-    const r = await fetchQrTicket(op)
+    // the first read may have been sent before the screen was built; renewals and retries ask anew
+    const { got, OrderId } = readQrTicket<R>(await (mine === 1 ? takeQrRead(op) : sendQrTicket(op)))
     if (disposed || mine !== sent) return
 
-    const o = readStandard(r, table.lang.value, true)
-    if (o.kind === 'ok') {
-      const data = parseData<R>(o.reply.data)
-      if (isRecord(data)) {
-        closeLoading()
-        record.value = data
-        RefashTime.value = RENEW_SECONDS
-        startTick()
-        IsLoaded.value = true
-        return
-      }
-      // a `data` that cannot be read is as good as no reply
-      return transportFailure()
-    }
-    if (o.kind === 'tokenError') {
+    if (got.ok) {
+      closeLoading()
+      record.value = got.data
+      RefashTime.value = RENEW_SECONDS
+      startTick()
       IsLoaded.value = true
-      void tokenErrorDialog(t, o.text)
       return
     }
-    if (o.kind === 'error') {
-      IsLoaded.value = true
-      const orderId = r.transport === 'ok' ? r.reply.OrderId : undefined
-      return failureDialog(o.text, orderId)
+    const f = got.failure
+    const lang = table.lang.value
+    switch (f.kind) {
+      case 'tokenError':
+        IsLoaded.value = true
+        void tokenErrorDialog(t, f.text(lang))
+        return
+      case 'error':
+        IsLoaded.value = true
+        return failureDialog(f.text(lang), OrderId)
+      case 'answered':
+        // an answer with nothing in it says nothing; only the loading dialog of the pass's
+        // QR code, which has no button, gives way to the failure text
+        if (current.value?.opts.loading) {
+          IsLoaded.value = true
+          return transportFailure()
+        }
+        return
+      case 'transport':
+        return transportFailure()
     }
-    if (o.kind === 'none') {
-      // nothing to show: say so rather than leave a frozen ticket (or a loading dialog) behind
-      IsLoaded.value = true
-      return transportFailure()
-    }
-    if (o.kind === 'transport') return transportFailure()
   }
 
   async function failureDialog(html: string, orderId: unknown): Promise<void> {

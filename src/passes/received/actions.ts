@@ -1,19 +1,17 @@
 // What the receiver does with a received ticket, one action at a time: activate it, confirm the
 // gift with its transfer code, or give it back. Confirming and giving back end in a reload.
-import type { Ref } from 'vue'
 import { confirmDialog, inputDialog } from '../../common/dialog'
-import type { Lang } from '../../common/store'
 import { postTicketDonateCancel } from '../orders/api'
 import { reloadingOutcome, sharedTicketSteps } from '../orders/actions'
 import { oneAtATime } from '../../common/oneAtATime'
 import { postTicketDonateCheck } from './api'
 import type { Translate } from '../../common/table'
 
-export function useReceivedActions(t: Translate, lang: Ref<Lang>) {
+export function useReceivedActions(t: Translate) {
   const guarded = oneAtATime()
   // a failure of the code check or the give-back keeps the token even on `toekn_error`
-  const { succeeded, doneThenReload } = reloadingOutcome(t, lang)
-  const { activate, copyVoucher } = sharedTicketSteps(t, lang)
+  const { succeeded, doneThenReload } = reloadingOutcome(t)
+  const { activate, copyVoucher } = sharedTicketSteps(t)
 
   function ticketActive(TId: string | number, name: string) {
     return guarded(async () => {

@@ -1,10 +1,11 @@
 // The ride-log operations. Both name the member by the stored login token.
-import { postForm, tokenField, type PostResult } from '../../common/api'
+import { postForm, tokenField, type ServerReply } from '../../common/api'
+import { readInline, type Loaded } from '../../common/reply'
 
-export function postTicketLog(TId: string): Promise<PostResult> {
-  return postForm('TicketLog', { TId, token: tokenField() })
+export async function postTicketLog(TId: string): Promise<Loaded<ServerReply>> {
+  return readInline(await postForm('TicketLog', { TId, token: tokenField() }))
 }
 
-export function postMTicketLog(t_vexa_so_seq: string): Promise<PostResult> {
-  return postForm('MTicketLog', { t_vexa_so_seq, token: tokenField() })
+export async function postMTicketLog(t_vexa_so_seq: string): Promise<Loaded<ServerReply>> {
+  return readInline(await postForm('MTicketLog', { t_vexa_so_seq, token: tokenField() }))
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { PostResult } from '../../common/api'
+import type { PostResult, ServerReply } from '../../common/api'
+import { readInline } from '../../common/reply'
+import type { Lang } from '../../common/store'
 import { readRideLog, txnKind } from './read'
 
 const reply = (r: Record<string, unknown>): PostResult => ({ transport: 'ok', reply: r })
@@ -23,47 +25,47 @@ describe('txnKind', () => {
 })
 
 describe('readRideLog', () => {
+  const read = (r: PostResult, lang: Lang = 'en') => readRideLog(readInline(r), lang)
+
   it('lists the rides of the JSON text beside ok; absent or empty lists nothing', () => {
     const rides = [{ TxnSN: 1, TxnType: 0 }]
-    expect(readRideLog(reply({ ok: true, TicketLogs: JSON.stringify(rides) }), 'zh_tw')).toEqual({
-      kind: 'list',
-      list: rides,
+    expect(read(reply({ ok: true, TicketLogs: JSON.stringify(rides) }))).toEqual({
+      ok: true,
+      data: { TicketLogs: rides, ErrorMsg: '' },
     })
-    for (const TicketLogs of [undefined, '', '[]', 'null', '{}']) {
-      expect(readRideLog(reply({ ok: true, TicketLogs }), 'zh_tw')).toEqual({
-        kind: 'list',
-        list: [],
-      })
+    // JSON that is no list, and an answer with neither outcome, are an empty result too
+    const empty = [undefined, '', '[]', 'null', '{}', '42'].map((TicketLogs) => ({
+      ok: true,
+      TicketLogs,
+    }))
+    for (const r of [...empty, {}, { ok: false }]) {
+      expect(read(reply(r))).toEqual({ ok: true, data: { TicketLogs: [], ErrorMsg: '' } })
     }
   })
 
-  it('shows the plain text in place, or the message entry when the text is missing', () => {
-    expect(readRideLog(reply({ ok: false, error_msg: msg, error: '查無此票' }), 'en')).toEqual({
-      kind: 'inline',
-      text: '查無此票',
-    })
-    expect(readRideLog(reply({ ok: false, error_msg: msg }), 'en')).toEqual({
-      kind: 'inline',
-      text: 'No data',
-    })
+  it.each<[string, ServerReply, string]>([
+    ['the plain text', { ok: false, error_msg: msg, error: '查無此票' }, '查無此票'],
+    ['the message entry when the text is missing', { ok: false, error_msg: msg }, 'No data'],
+    // an entry missing for the language shows as nothing, in place of the rides
+    ['nothing for a language the message lacks', { error_msg: JSON.stringify({ jp: 'x' }) }, ''],
+  ])('shows a refusal in place of the rides: %s', (_, r, text) => {
+    expect(read(reply(r))).toEqual({ ok: true, data: { TicketLogs: [], ErrorMsg: text } })
   })
 
   it('a token error takes precedence over the plain text', () => {
-    const r = reply({ ok: false, error_msg: msg, error: 'x', toekn_error: true })
-    expect(readRideLog(r, 'jp')).toEqual({ kind: 'tokenError', text: 'データなし' })
+    const got = read(reply({ ok: false, error_msg: msg, error: 'x', toekn_error: true }), 'jp')
+    expect(got.ok).toBe(false)
+    if (!got.ok && got.failure.kind === 'tokenError')
+      expect(got.failure.text('jp')).toBe('データなし')
+    else expect.unreachable('a token error')
   })
 
-  it('nothing usable counts as a transport failure, never as an empty log', () => {
-    for (const r of [
-      reply({}),
-      reply({ ok: false }),
-      // a message without an entry for the language, and no plain text either
-      reply({ ok: false, error_msg: JSON.stringify({ en: 'No data' }) }),
-      reply({ ok: true, TicketLogs: '[{"TxnSN":' }),
-      reply({ ok: true, TicketLogs: '42' }),
-      { transport: 'fail', reason: 'HTTP 500' } as PostResult,
-    ]) {
-      expect(readRideLog(r, 'zh_tw')).toEqual({ kind: 'transport' })
-    }
+  it.each<[string, PostResult, string]>([
+    // unreadable rides are as good as no reply: never an empty log
+    ['rides that are not JSON', reply({ ok: true, TicketLogs: '[{"TxnSN":' }), 'transport'],
+    ['no reply', { transport: 'fail', reason: 'HTTP 500', status: 500, body: '' }, 'transport'],
+  ])('%s is a failure (%s)', (_, r, kind) => {
+    const got = read(r)
+    expect(got.ok ? 'ok' : got.failure.kind).toBe(kind)
   })
 })

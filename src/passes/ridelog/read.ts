@@ -1,7 +1,6 @@
-// Reading a ride-log reply: the rides, a failure shown in place of the list, a token error, or
-// nothing usable (shown as a transport failure, so a failure never passes for an empty log).
-import { readInline, type Loaded } from '../../common/reply'
-import { parseData, type PostResult } from '../../common/api'
+// Reading a ride-log reply (the inline form): the rides, or a refusal shown in place of them.
+import type { Loaded } from '../../common/reply'
+import { parseData, type ServerReply } from '../../common/api'
 import type { Lang } from '../../common/store'
 
 export interface RideRecord {
@@ -13,12 +12,6 @@ export interface RideRecord {
   LocationCN?: string
 }
 
-export type RideLogOutcome =
-  | { kind: 'list'; list: RideRecord[] }
-  | { kind: 'inline'; text: string }
-  | { kind: 'tokenError'; text: string }
-  | { kind: 'transport' }
-
 const KINDS = ['進站', '出站', '消費', '退款']
 
 /** The key of a ride's kind label, or "" for a kind without one. */
@@ -28,31 +21,17 @@ export function txnKind(v: unknown): string {
   return Number.isInteger(n) && n >= 0 && n < KINDS.length ? KINDS[n] : ''
 }
 
-/** `TicketLogs` is JSON text beside `ok`; absent or empty lists nothing, unreadable is a failure. */
+/**
+ * `TicketLogs` is JSON text beside `ok`; absent, empty or JSON that is no list lists nothing; a
+ * text that is not JSON is as good as no reply.
+ */
 function rides(v: unknown): RideRecord[] | undefined {
   if (v === undefined || v === null || v === '') return []
   const parsed = parseData<unknown>(v)
-  if (Array.isArray(parsed)) {
-    return parsed.filter((x): x is RideRecord => x !== null && typeof x === 'object')
-  }
-  return parsed === null || typeof parsed === 'object' ? [] : undefined
-}
-
-export function readRideLog(r: PostResult, lang: Lang): RideLogOutcome {
-  const o = readInline(r, lang)
-  switch (o.kind) {
-    case 'ok': {
-      const list = rides(o.reply.TicketLogs)
-      return list ? { kind: 'list', list } : { kind: 'transport' }
-    }
-    case 'tokenError':
-      return o
-    case 'inline':
-      // with nothing to say in place, the failure must not pass for an empty log
-      return o.text ? o : { kind: 'transport' }
-    default:
-      return { kind: 'transport' }
-  }
+  if (parsed === undefined) return undefined
+  return Array.isArray(parsed)
+    ? parsed.filter((x): x is RideRecord => x !== null && typeof x === 'object')
+    : []
 }
 
 /** What the screen shows once the log is read: the rides, or the refusal in their place. */
@@ -62,18 +41,20 @@ export interface RideLogView {
 }
 
 /**
- * The outcome as the screen's read. A token error ends "讀取中..." behind its dialog; a
- * transport failure leaves it on the screen.
+ * The reply as the screen's read. A refusal's text takes the place of the rides; a reply with
+ * neither outcome is an empty result; a token error ends "讀取中..." behind its dialog; a failed
+ * request, or a list that cannot be read, leaves it on the screen with the failure's dialog.
  */
-export function rideLogLoaded(o: RideLogOutcome): Loaded<RideLogView> {
-  switch (o.kind) {
-    case 'list':
-      return { ok: true, data: { TicketLogs: o.list, ErrorMsg: '' } }
-    case 'inline':
-      return { ok: true, data: { TicketLogs: [], ErrorMsg: o.text } }
-    case 'tokenError':
-      return { ok: false, failure: o, data: { TicketLogs: [], ErrorMsg: '' } }
-    case 'transport':
-      return { ok: false, failure: o }
+export function readRideLog(got: Loaded<ServerReply>, lang: Lang): Loaded<RideLogView> {
+  if (got.ok) {
+    const list = rides(got.data.TicketLogs)
+    return list
+      ? { ok: true, data: { TicketLogs: list, ErrorMsg: '' } }
+      : { ok: false, failure: { kind: 'transport' } }
   }
+  const f = got.failure
+  if (f.kind === 'inline') return { ok: true, data: { TicketLogs: [], ErrorMsg: f.text(lang) } }
+  if (f.kind === 'answered') return { ok: true, data: { TicketLogs: [], ErrorMsg: '' } }
+  if (f.kind === 'tokenError') return { ...got, data: { TicketLogs: [], ErrorMsg: '' } }
+  return { ...got, data: undefined }
 }

@@ -1,9 +1,10 @@
+import { withSanitizer } from '../../common/safe'
 import { catalogueScreens } from './catalogue/screens'
 import { checkoutScreens } from './checkout/screens'
 
 export const shopScreens = {
   ...catalogueScreens,
   ...checkoutScreens,
-  ProductPoint: () => import('./redeem/ProductPoint.vue'),
-  Coupon: () => import('./redeem/Coupon.vue'),
+  ProductPoint: withSanitizer(() => import('./redeem/ProductPoint.vue')),
+  Coupon: withSanitizer(() => import('./redeem/Coupon.vue')),
 }

@@ -8,7 +8,8 @@ import type { CategoryReply } from './types'
 const pending = new Map<string, (r: CategoryReply) => void>()
 vi.mock('./api', async (orig) => ({
   ...(await orig<typeof import('./api')>()),
-  getCategory: (CId: string) => new Promise((resolve) => pending.set(String(CId), resolve)),
+  getCategory: (CId: string) =>
+    new Promise((resolve) => pending.set(String(CId), (r) => resolve({ ok: true, data: r }))),
 }))
 
 const { default: Category } = await import('./Category.vue')

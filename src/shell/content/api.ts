@@ -1,11 +1,11 @@
-// Backend operations of the content screens. A read that fails reads as undefined: the screen's
-// load then shows the failure (useScreenLoad).
-import { getRecord, langField, parseData } from '../../common/api'
-import { postMember } from '../../common/member'
-import { readSuccessOnly } from '../../common/reply'
+// Backend operations of the content screens: record reads, two page lists, and `Member` read
+// for success only.
+import { getRecord, langField } from '../../common/api'
+import { getMemberIfAny } from '../../common/member'
+import type { Loaded } from '../../common/reply'
 import type { CategoryReply, MemberAccount, OtherListReply, PostReply, PushReply } from './types'
 
-export function getCategory(CId: string | number): Promise<CategoryReply | undefined> {
+export function getCategory(CId: string | number): Promise<Loaded<CategoryReply>> {
   return getRecord<CategoryReply>('Category', { CId })
 }
 
@@ -15,15 +15,15 @@ export function postListFields(CId: string | number) {
   return { CId, lang: langField() }
 }
 
-export function getPost(PId: string | number): Promise<PostReply | undefined> {
+export function getPost(PId: string | number): Promise<Loaded<PostReply>> {
   return getRecord<PostReply>('Post', { PId })
 }
 
-export function getOtherList(): Promise<OtherListReply | undefined> {
+export function getOtherList(): Promise<Loaded<OtherListReply>> {
   return getRecord<OtherListReply>('OtherList', { lang: langField() })
 }
 
-export function getPush(): Promise<PushReply | undefined> {
+export function getPush(): Promise<Loaded<PushReply>> {
   return getRecord<PushReply>('Push')
 }
 
@@ -31,8 +31,6 @@ export function getPush(): Promise<PushReply | undefined> {
 export const PUSH_LIST = 'PushList'
 
 /** The signed-in member's record, success only: anything else is nothing. */
-export async function memberAccount(): Promise<MemberAccount | undefined> {
-  const reply = readSuccessOnly(await postMember())
-  const data = reply ? parseData<MemberAccount>(reply.data) : undefined
-  return data && typeof data === 'object' ? data : undefined
+export function memberAccount(): Promise<Loaded<MemberAccount>> {
+  return getMemberIfAny<MemberAccount>()
 }

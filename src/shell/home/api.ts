@@ -1,9 +1,10 @@
 // Home's backend operations.
-import { getRecord, langField, postForm, tokenField, type PostResult } from '../../common/api'
+import { getRecord, langField, postForm, tokenField, type ServerReply } from '../../common/api'
+import { readStandard, type Loaded } from '../../common/reply'
 import type { HomeReply } from './types'
 
 /** The screen's data; guests send no token. */
-export function fetchHome(): Promise<HomeReply | undefined> {
+export function fetchHome(): Promise<Loaded<HomeReply>> {
   return getRecord<HomeReply>('Home', { token: tokenField(), lang: langField() })
 }
 
@@ -13,6 +14,6 @@ export function readPopup(): void {
 }
 
 /** Binds a physical card to the member's approved card application. */
-export function postQRCardBind(cardNo: string, expire: string): Promise<PostResult> {
-  return postForm('QRCardBind', { token: tokenField(), cardNo, expire })
+export async function postQRCardBind(cardNo: string, expire: string): Promise<Loaded<ServerReply>> {
+  return readStandard(await postForm('QRCardBind', { token: tokenField(), cardNo, expire }), false)
 }

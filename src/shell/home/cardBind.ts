@@ -1,6 +1,6 @@
 // Binding a physical card number to the member's approved card application.
 import { openDialog, loadingDialog } from '../../common/dialog'
-import { handleOutcome, readStandard } from '../../common/reply'
+import { handleOutcome } from '../../common/reply'
 import type { Lang } from '../../common/store'
 import { postQRCardBind } from './api'
 import { expireMin } from './display'
@@ -71,8 +71,7 @@ export async function qrCardBind(
   if (r.action !== 'confirm') return 'cancelled'
 
   void loadingDialog('請稍候...')
-  const outcome = readStandard(await postQRCardBind(cardNo, year), lang(), false)
-  const reply = handleOutcome(outcome, t, {
+  const reply = handleOutcome(await postQRCardBind(cardNo, year), t, {
     transportText: '卡片綁定過程發生錯誤, 請稍後再試一次',
   })
   if (!reply) return 'failed'

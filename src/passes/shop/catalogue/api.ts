@@ -1,4 +1,4 @@
-// Catalogue reads: GET records; a failure is logged and reads as undefined.
+// Catalogue reads: GET records.
 import { getRecord, langField, tokenField } from '../../../common/api'
 import type { MProduct, Product, ProductPoint } from '../../types'
 

@@ -3,7 +3,8 @@
 import { ref, shallowRef } from 'vue'
 import { pictureSrc } from '../../../common/safe'
 import type { Translate } from '../../../common/table'
-import { recordRead, useScreenLoad } from '../../../common/useScreenLoad'
+import { useScreenLoad } from '../../../common/useScreenLoad'
+import type { Loaded } from '../../../common/reply'
 
 /** A record field of a reply; anything that is not a record reads as undefined. */
 function recordOf<T extends object>(v: T | null | undefined): T | undefined {
@@ -12,12 +13,12 @@ function recordOf<T extends object>(v: T | null | undefined): T | undefined {
 
 export function useCatalogueRead<R extends { SiteUrl?: unknown }, D extends object>(
   t: Translate,
-  read: () => Promise<R | undefined>,
+  read: () => Promise<Loaded<R>>,
   pick: (reply: R) => D | null | undefined,
 ) {
   const SiteUrl = ref('')
   const data = shallowRef<D>()
-  useScreenLoad(recordRead(read), {
+  useScreenLoad(read, {
     t,
     apply: (reply) => {
       SiteUrl.value = typeof reply.SiteUrl === 'string' ? reply.SiteUrl : ''

@@ -1,8 +1,10 @@
+import { withSanitizer } from '../../../common/safe'
+
 export const catalogueScreens = {
-  MProductList: () => import('./MProductList.vue'),
-  SProductList: () => import('./SProductList.vue'),
+  MProductList: withSanitizer(() => import('./MProductList.vue')),
+  SProductList: withSanitizer(() => import('./SProductList.vue')),
   ProductList: () => import('./ProductList.vue'),
   ProductPointList: () => import('./ProductPointList.vue'),
-  MProduct: () => import('./MProduct.vue'),
-  Product: () => import('./Product.vue'),
+  MProduct: withSanitizer(() => import('./MProduct.vue')),
+  Product: withSanitizer(() => import('./Product.vue')),
 }

@@ -1,20 +1,30 @@
 // The checkout operations. Field order is the backend's: it is kept as written here.
-import { getRecord, langField, postForm, tokenField, type PostResult } from '../../../common/api'
-import type { HourCheckout, PayType } from './types'
+import { getRecord, langField, postForm, tokenField, type ServerReply } from '../../../common/api'
+import { dataRecord, readStandard, type Loaded } from '../../../common/reply'
+import type { HourCheckout, PassCheckout, PayType } from './types'
 
-export function getProductBuy(PRId: string): Promise<HourCheckout | undefined> {
+export function getProductBuy(PRId: string): Promise<Loaded<HourCheckout>> {
   return getRecord<HourCheckout>('ProductBuy', { PRId })
 }
 
-export function postMProductBuy(t_vexa_pt_seq: string): Promise<PostResult> {
-  return postForm('MProductBuy', { token: tokenField(), t_vexa_pt_seq })
+/** The pass checkout's record, in `data`. */
+export async function postMProductBuy(t_vexa_pt_seq: string): Promise<Loaded<PassCheckout>> {
+  return dataRecord(
+    readStandard(await postForm('MProductBuy', { token: tokenField(), t_vexa_pt_seq }), true),
+  )
 }
 
 /** The product a coupon is checked against: an hour pass or a month/season pass. */
 export type CouponKey = { PRId: string } | { t_vexa_pt_seq: string }
 
-export function postCheckCoupon(key: CouponKey, couponCode: string): Promise<PostResult> {
-  return postForm('CheckCoupon', { ...key, couponCode, token: tokenField() }, { block: true })
+export async function postCheckCoupon(
+  key: CouponKey,
+  couponCode: string,
+): Promise<Loaded<ServerReply>> {
+  return readStandard(
+    await postForm('CheckCoupon', { ...key, couponCode, token: tokenField() }, { block: true }),
+    true,
+  )
 }
 
 /** "Android" or "iOS" inside the app, "Browser" outside it. */
@@ -36,43 +46,52 @@ export interface PassOrder {
   platform: OrderPlatform
 }
 
-export function postHourOrder(o: HourOrder): Promise<PostResult> {
-  return postForm(
-    'CreateOrder',
-    {
-      ProductType: 1,
-      PRId: o.PRId,
-      PayType: o.PayType,
-      BuyCount: o.BuyCount,
-      CouponCode: o.CouponCode,
-      platform: o.platform,
-      token: tokenField(),
-    },
-    { block: true },
+export async function postHourOrder(o: HourOrder): Promise<Loaded<ServerReply>> {
+  return readStandard(
+    await postForm(
+      'CreateOrder',
+      {
+        ProductType: 1,
+        PRId: o.PRId,
+        PayType: o.PayType,
+        BuyCount: o.BuyCount,
+        CouponCode: o.CouponCode,
+        platform: o.platform,
+        token: tokenField(),
+      },
+      { block: true },
+    ),
+    true,
   )
 }
 
-export function postPassOrder(o: PassOrder): Promise<PostResult> {
-  return postForm(
-    'CreateOrder',
-    {
-      ProductType: 2,
-      t_vexa_pt_seq: o.t_vexa_pt_seq,
-      ActiveDate: o.ActiveDate,
-      PayType: o.PayType,
-      BuyCount: 1,
-      CouponCode: o.CouponCode,
-      platform: o.platform,
-      AutoYBConnect: true,
-      token: tokenField(),
-    },
-    { block: true },
+export async function postPassOrder(o: PassOrder): Promise<Loaded<ServerReply>> {
+  return readStandard(
+    await postForm(
+      'CreateOrder',
+      {
+        ProductType: 2,
+        t_vexa_pt_seq: o.t_vexa_pt_seq,
+        ActiveDate: o.ActiveDate,
+        PayType: o.PayType,
+        BuyCount: 1,
+        CouponCode: o.CouponCode,
+        platform: o.platform,
+        AutoYBConnect: true,
+        token: tokenField(),
+      },
+      { block: true },
+    ),
+    true,
   )
 }
 
 /** A point product paid with pass bonus points: no payment page. */
-export function postPointOrder(o: { PPId: string; plateNumber: string }): Promise<PostResult> {
-  return postForm(
+export async function postPointOrder(o: {
+  PPId: string
+  plateNumber: string
+}): Promise<Loaded<ServerReply>> {
+  const r = await postForm(
     'CreateOrder',
     {
       ProductType: 3,
@@ -84,22 +103,26 @@ export function postPointOrder(o: { PPId: string; plateNumber: string }): Promis
     },
     { block: true },
   )
+  return readStandard(r, true)
 }
 
 /** A voucher serial turned into a pass order that needs no payment. */
-export function postVoucherOrder(CouponCode: string): Promise<PostResult> {
-  return postForm(
-    'CreateOrder',
-    {
-      ProductType: 99,
-      PRId: -1,
-      PayType: 2,
-      BuyCount: 1,
-      CouponCode,
-      platform: '',
-      token: tokenField(),
-    },
-    { block: true },
+export async function postVoucherOrder(CouponCode: string): Promise<Loaded<ServerReply>> {
+  return readStandard(
+    await postForm(
+      'CreateOrder',
+      {
+        ProductType: 99,
+        PRId: -1,
+        PayType: 2,
+        BuyCount: 1,
+        CouponCode,
+        platform: '',
+        token: tokenField(),
+      },
+      { block: true },
+    ),
+    true,
   )
 }
 

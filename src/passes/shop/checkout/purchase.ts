@@ -2,14 +2,14 @@
 // ordering, the order itself and the hand-off to the payment page the backend names.
 import { cardTapNoticePost } from '../../../common/posts'
 import { ref, watch, type Ref } from 'vue'
-import type { PostResult, ServerReply } from '../../../common/api'
+import type { ServerReply } from '../../../common/api'
 import { closeLoading, errorDialog, loadingDialog, openDialog } from '../../../common/dialog'
 import { isInApp } from '../../../common/env'
 import { textOf } from '../../../common/format'
 import { gotoUrlOutside } from '../../../common/links'
 import { UPPER_ALNUM, filterText, useInputFilter } from '../../../common/inputFilter'
 import { getRouter } from '../../../common/nav'
-import { handleOutcome, readStandard } from '../../../common/reply'
+import { handleOutcome, type Loaded } from '../../../common/reply'
 import { safeHttpUrl } from '../../../common/safe'
 import type { Lang } from '../../../common/store'
 import { platform } from '../../../platform'
@@ -48,7 +48,7 @@ export interface PurchaseOptions {
   couponKey: () => CouponKey
 }
 
-export function usePurchase({ t, lang, couponKey }: PurchaseOptions) {
+export function usePurchase({ t, couponKey }: PurchaseOptions) {
   const CouponCode = ref('')
   const UseCoupon = ref(false)
   const CouponPrice = ref(0)
@@ -74,7 +74,7 @@ export function usePurchase({ t, lang, couponKey }: PurchaseOptions) {
       return
     }
     const r = await postCheckCoupon(couponKey(), code)
-    const reply = handleOutcome(readStandard(r, lang.value, true), t, { transportText: ORDER_FAIL })
+    const reply = handleOutcome(r, t, { transportText: ORDER_FAIL })
     // an answer for a code the field no longer holds is not applied
     if (!reply || CouponCode.value !== code) return
     accepted = code
@@ -110,17 +110,19 @@ export function usePurchase({ t, lang, couponKey }: PurchaseOptions) {
    * Sends the order behind the loading dialog; a second call while one is out does nothing.
    * Returns the reply when the order was created (its failures have been shown).
    */
-  async function placeOrder(send: () => Promise<PostResult>): Promise<ServerReply | undefined> {
+  async function placeOrder(
+    send: () => Promise<Loaded<ServerReply>>,
+  ): Promise<ServerReply | undefined> {
     if (ordering.value) return undefined
     ordering.value = true
     try {
       void loadingDialog(t('請稍候...'))
       const r = await send()
-      if (r.transport === 'busy') {
+      if (!r.ok && r.failure.kind === 'busy') {
         closeLoading()
         return undefined
       }
-      return handleOutcome(readStandard(r, lang.value, true), t, { transportText: ORDER_FAIL })
+      return handleOutcome(r, t, { transportText: ORDER_FAIL })
     } finally {
       ordering.value = false
     }

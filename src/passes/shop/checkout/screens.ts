@@ -1,4 +1,6 @@
+import { withSanitizer } from '../../../common/safe'
+
 export const checkoutScreens = {
-  MProductBuy: () => import('./MProductBuy.vue'),
-  ProductBuy: () => import('./ProductBuy.vue'),
+  MProductBuy: withSanitizer(() => import('./MProductBuy.vue')),
+  ProductBuy: withSanitizer(() => import('./ProductBuy.vue')),
 }

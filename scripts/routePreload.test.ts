@@ -1,0 +1,66 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest'
+import type { OutputBundle, OutputChunk } from 'rolldown'
+import { requestDepth } from './bench-fetched'
+import { chunkFiles, preloadScript } from './routePreload'
+
+const chunk = (fileName: string, imports: string[], css: string[] = [], isEntry = false) =>
+  ({
+    type: 'chunk',
+    fileName,
+    imports,
+    isEntry,
+    viteMetadata: { importedCss: new Set(css) },
+  }) as unknown as OutputChunk
+
+describe("a route's files", () => {
+  it('are its chunk, the chunks it imports and their style sheets, less what the entry brings', () => {
+    const bundle = {
+      'assets/entry.js': chunk('assets/entry.js', [], ['assets/entry.css'], true),
+      'assets/QR.js': chunk(
+        'assets/QR.js',
+        ['assets/entry.js', 'assets/qr-shared.js'],
+        ['assets/qr.css'],
+      ),
+      'assets/qr-shared.js': chunk('assets/qr-shared.js', ['assets/entry.js'], ['assets/qr.css']),
+    } as unknown as OutputBundle
+    expect(chunkFiles(bundle, bundle['assets/QR.js'] as OutputChunk).sort()).toEqual([
+      'assets/QR.js',
+      'assets/qr-shared.js',
+      'assets/qr.css',
+    ])
+  })
+
+  it.each([
+    ['#/MQRCode', ['modulepreload ./assets/M.js', 'stylesheet ./assets/qr.css']],
+    ['#/mqrcode/?x=1', ['modulepreload ./assets/M.js', 'stylesheet ./assets/qr.css']],
+    ['#/', []],
+    ['', []],
+    ['#/MQRCode/1', []],
+  ])('are asked for by the page opened at %j', (hash, links) => {
+    location.hash = hash
+    // kept out of the document: nothing here serves the files
+    const added: HTMLLinkElement[] = []
+    vi.spyOn(document.head, 'appendChild').mockImplementation(
+      (l) => (added.push(l as HTMLLinkElement), l),
+    )
+    new Function(preloadScript({ '/mqrcode': ['./assets/M.js', './assets/qr.css'] }))()
+    const asked = added.map(
+      (l) =>
+        `${l.rel} ${l.href.replace(location.origin + location.pathname.replace(/[^/]*$/, ''), './')}`,
+    )
+    expect(asked).toEqual(links)
+  })
+})
+
+describe('the request depth of a move', () => {
+  const f = (sentAt: number, doneAt: number) => ({ sentAt, doneAt })
+  it.each([
+    ['nothing fetched', [], 0],
+    ['all asked for together', [f(0, 200), f(1, 180), f(2, 260)], 1],
+    ['one asked for once another was in', [f(0, 200), f(1, 150), f(210, 400)], 2],
+    ['a chain of three', [f(0, 150), f(160, 310), f(320, 470), f(5, 200)], 3],
+  ])('%s: %i', (_, files, depth) => {
+    expect(requestDepth(files)).toBe(depth)
+  })
+})

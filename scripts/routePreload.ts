@@ -1,0 +1,81 @@
+// Code the page asks for beside its first script instead of after it, where each round trip
+// after the entry would be a good part of the wait on a slow network:
+// - the app itself, which the small first script (src/entry.ts) imports once it has sent the
+//   first reads: named by the page, it downloads while those reads are out;
+// - screens a visit may open on directly, when the address the page is opened at is that
+//   route's: riders open the QR ticket at the gate this way.
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rolldown'
+
+export interface RoutePreloads {
+  /** source files whose chunks every visit needs, though the first script imports them lazily */
+  always: string[]
+  /** route path (as the hash gives it, matched without regard to case) → the screen's source */
+  routes: Record<string, string>
+}
+
+/** The files a chunk needs that the entry does not bring: itself, its static imports, their CSS. */
+export function chunkFiles(bundle: OutputBundle, chunk: OutputChunk): string[] {
+  const files = new Set<string>()
+  const visit = (c: OutputChunk) => {
+    if (c.isEntry || files.has(c.fileName)) return
+    files.add(c.fileName)
+    const css = (c as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss
+    for (const f of css ?? []) files.add(f)
+    for (const name of c.imports) {
+      const dep = bundle[name]
+      if (dep?.type === 'chunk') visit(dep)
+    }
+  }
+  visit(chunk)
+  return [...files]
+}
+
+/** The page's inline script: which files to ask for at which start address. */
+export function preloadScript(table: Record<string, string[]>): string {
+  return `(function(){var t=${JSON.stringify(table)};var p=location.hash.replace(/^#/,'').split('?')[0].replace(/(.)\\/$/,'$1').toLowerCase();var f=t[p];if(!f)return;f.forEach(function(h){var l=document.createElement('link');l.href=new URL(h,document.baseURI).href;l.crossOrigin='';l.rel=/\\.css$/.test(h)?'stylesheet':'modulepreload';document.head.appendChild(l)})})()`
+}
+
+export function routePreloadPlugin({ always, routes }: RoutePreloads): Plugin {
+  return {
+    name: 'orvani-route-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const chunkOf = (source: string) => {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(source))
+          if (!chunk) throw new Error(`route preload: no chunk for ${source}`)
+          return chunk
+        }
+        const withEntry = new Set(always.flatMap((source) => chunkFiles(bundle, chunkOf(source))))
+        const table: Record<string, string[]> = {}
+        for (const [path, source] of Object.entries(routes)) {
+          table[path.toLowerCase()] = chunkFiles(bundle, chunkOf(source))
+            .filter((f) => !withEntry.has(f))
+            .map((f) => `./${f}`)
+        }
+        const link = (f: string): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: {
+            rel: f.endsWith('.css') ? 'stylesheet' : 'modulepreload',
+            crossorigin: true,
+            href: `./${f}`,
+          },
+          injectTo: 'head',
+        })
+        const files = [...withEntry]
+        // the script before the style sheets: a script after a style sheet waits for it
+        const tags: HtmlTagDescriptor[] = [
+          ...files.filter((f) => !f.endsWith('.css')).map(link),
+          { tag: 'script', children: preloadScript(table), injectTo: 'head' },
+          ...files.filter((f) => f.endsWith('.css')).map(link),
+        ]
+        return tags
+      },
+    },
+  }
+}
