@@ -5,7 +5,7 @@
 // transport failure nobody told them of, a reply the backend gave met with the common failure, or
 // a throw that left a screen blank. A measurement beside the tests, not one of them.
 //
-//   npm run sweep -- [--quick] [--screen Login,Coupon] [--workers 6] [--minutes 25] [--json out.json]
+//   npm run sweep -- [--quick] [--screen Login,Coupon] [--workers 6] [--minutes 45] [--json out.json]
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -32,7 +32,7 @@ const { values: args } = parseArgs({
     quick: { type: 'boolean', default: false },
     screen: { type: 'string' },
     workers: { type: 'string', default: process.env.SWEEP_WORKERS ?? '6' },
-    minutes: { type: 'string', default: '25' },
+    minutes: { type: 'string', default: '45' },
     json: { type: 'string' },
     verbose: { type: 'boolean', default: false },
   },
@@ -42,7 +42,7 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = process.env.DIST_DIR ?? join(root, 'dist')
 const RUN_TIMEOUT_MS = 45_000
 const WORKERS = Math.max(1, Number(args.workers) || 6)
-const DEADLINE = Date.now() + (Number(args.minutes) || 25) * 60_000
+const DEADLINE = Date.now() + (Number(args.minutes) || 45) * 60_000
 // a 6×4 PNG that the app's compressor reads
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAYAAAAECAYAAACtBE5DAAAAJUlEQVR4AZTJMQ0AAAwCwQZLeKpaPNGJsQOf3PQQ6eDKgXnqxwEAAP//CpQSbAAAAAZJREFUAwCssg3IVxTTYgAAAABJRU5ErkJggg==',
