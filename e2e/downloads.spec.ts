@@ -20,6 +20,34 @@ test.beforeEach(({ consoleErrors }) => {
   consoleErrors.allow(/ERR_FAILED|dynamically imported module|Failed to load resource/)
 })
 
+test("Home fetches the sanitiser once its content and pictures are in, so Register's footer needs no download", async ({
+  page,
+}) => {
+  const asked: boolean[] = []
+  // pictures on a slow network: the page goes idle long before they come
+  await page.route(/\/Upload\/Banner\//, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800))
+    await route.continue()
+  })
+  await page.route(SANITISER, async (route) => {
+    // whether the pictures of Home's content had come when it was asked for (the carousel's
+    // further slides, drawn once the first has come, are after it)
+    asked.push(
+      await page.evaluate(() =>
+        [...document.images].every((img) => img.complete || img.closest('.banner-slide')),
+      ),
+    )
+    await route.continue()
+  })
+  await page.goto('/#/')
+  await expect(page.locator('[data-screen="Home"][data-loaded]')).toBeVisible()
+  await expect.poll(() => asked.length).toBe(1)
+  expect(asked).toEqual([true])
+  await page.goto('/#/Register')
+  await expect(page.locator('.footer-text *').first()).toBeAttached()
+  expect(asked).toHaveLength(1)
+})
+
 test("without the sanitiser the app's own texts are whole, and server markup reads as text until it comes", async ({
   page,
 }) => {

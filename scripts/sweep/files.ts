@@ -14,6 +14,7 @@ import {
   bounded,
   doStep,
   finish,
+  freshPage,
   settle,
   state,
   type Env,
@@ -287,17 +288,7 @@ export async function runFileOne(
     result.broken = `no screen to leave for that does without ${use.path}`
     return done(result, started)
   }
-  await ctx.clearCookies()
-  const store: Record<string, string> = { sbx: sid, ...(screen.store ?? {}) }
-  if (screen.member) store.ek_login_token = screen.member
-  await ctx.addCookies(
-    Object.entries(store).map(([name, value]) => ({
-      name,
-      value: encodeURIComponent(value),
-      url: env.base,
-    })),
-  )
-  const page = await ctx.newPage()
+  const page = await freshPage(ctx, screen, sid, env)
   // windows the markup or the app opens
   const popups: Page[] = []
   const onPopup = (p: Page) => popups.push(p)

@@ -142,17 +142,7 @@ export async function runOne(
     renderErrors: probe.renderErrors,
     native: probe.nativeDialogs,
   }
-  await ctx.clearCookies()
-  const store: Record<string, string> = { sbx: sid, ...(screen.store ?? {}) }
-  if (screen.member) store.ek_login_token = screen.member
-  await ctx.addCookies(
-    Object.entries(store).map(([name, value]) => ({
-      name,
-      value: encodeURIComponent(value),
-      url: env.base,
-    })),
-  )
-  const page = await ctx.newPage()
+  const page = await freshPage(ctx, screen, sid, env)
   try {
     if (screen.viewport) await page.setViewportSize(screen.viewport)
     await probe.attach(page)
@@ -230,6 +220,26 @@ export async function runOne(
 }
 
 /** Waits for `p`, but no longer than `ms`; what it ends with does not matter. */
+/** A new page in the run's context, with only the session's and the screen's own cookies. */
+export async function freshPage(
+  ctx: BrowserContext,
+  screen: Screen,
+  sid: string,
+  env: Env,
+): Promise<Page> {
+  await ctx.clearCookies()
+  const store: Record<string, string> = { sbx: sid, ...(screen.store ?? {}) }
+  if (screen.member) store.ek_login_token = screen.member
+  await ctx.addCookies(
+    Object.entries(store).map(([name, value]) => ({
+      name,
+      value: encodeURIComponent(value),
+      url: env.base,
+    })),
+  )
+  return ctx.newPage()
+}
+
 export async function bounded(p: Promise<unknown>, ms: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined
   await Promise.race([p.catch(() => undefined), new Promise((r) => (timer = setTimeout(r, ms)))])
