@@ -34,7 +34,7 @@ test("Home fetches the sanitiser once its content and pictures are in, so Regist
     // further slides, drawn once the first has come, are after it)
     asked.push(
       await page.evaluate(() =>
-        [...document.images].every((img) => img.complete || img.closest('.banner-slide')),
+        Array.from(document.images).every((img) => img.complete || img.closest('.banner-slide')),
       ),
     )
     await route.continue()
