@@ -213,3 +213,20 @@ test('the map whose code does not come says so', async ({ page }) => {
   await page.goto('/#/Map')
   await expect(page.locator('.dlg-text')).toHaveText(FAILED)
 })
+
+test("a used coupon whose list's code does not come: the member is told, nothing is logged as a fault", async ({
+  page,
+}) => {
+  const faults: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /render error/.test(m.text())) faults.push(m.text())
+  })
+  await block(page, /\/assets\/MemberCoupon-[^/]*\.js$/)
+  await signedIn(page, 'tester-token')
+  await page.goto('/#/MemberCouponMain/CP1004')
+  await page.getByRole('button', { name: '立即使用' }).click()
+  await page.getByRole('button', { name: '確定使用' }).click()
+  await expect(page.locator('.dlg-title')).toHaveText('使用成功')
+  await expect(page.locator('.dlg-text')).toHaveText(FAILED, { timeout: 6000 })
+  expect(faults).toEqual([])
+})

@@ -8,7 +8,7 @@ import { listenToDevice, loadShellStartup } from './shell/device'
 import { timeString } from './common/format'
 import { vCopy } from './common/clipboard'
 import { lazyComponent } from './common/onDemand'
-import { tellMissingScreens } from './shell/missingCode'
+import { tellMissingScreens, toldMissingCode } from './shell/missingCode'
 import { GLOBAL, SETTINGS } from './common/config'
 import { rootTable } from './common/table'
 import { setRouter } from './common/nav'
@@ -55,7 +55,10 @@ async function start(): Promise<void> {
   app.config.globalProperties.GLOBAL = GLOBAL
   startTracking(SETTINGS)
   // a fault while a screen is drawn leaves it blank: the console says so, and nothing is swallowed
-  app.config.errorHandler = (err, _instance, info) => console.error(`render error (${info})`, err)
+  // (a tap whose next screen's code did not come has told the member already)
+  app.config.errorHandler = (err, _instance, info) => {
+    if (!toldMissingCode(err)) console.error(`render error (${info})`, err)
+  }
 
   // drawing the first screen is most of start-up's work: the first reads leave before it starts
   await nextTask()

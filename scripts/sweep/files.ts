@@ -247,12 +247,20 @@ async function linesNow(page: Page): Promise<string[]> {
     .catch(() => [])) as string[]
 }
 
-/** Whether the member saw anything come of what they did since `since`. */
+/**
+ * Whether the member saw anything come of what they did since `since`. The common failure waits
+ * for the page's other requests before it shows: it is given a few seconds to come.
+ */
 async function cameOf(page: Page, probe: Probe, since: number, before: Set<string>, route: string) {
-  if (probe.dialogs.some((d) => d.at >= since && d.text && !d.loading)) return true
-  const s = await state(page)
-  if (!s || s.href !== '/' || s.route !== route) return true
-  return (await linesNow(page)).some((l) => !before.has(l))
+  const end = Date.now() + 3000
+  for (;;) {
+    if (probe.dialogs.some((d) => d.at >= since && d.text && !d.loading)) return true
+    const s = await state(page)
+    if (!s || s.href !== '/' || s.route !== route) return true
+    if ((await linesNow(page)).some((l) => !before.has(l))) return true
+    if (Date.now() > end) return false
+    await sleep(250)
+  }
 }
 
 export async function runFileOne(

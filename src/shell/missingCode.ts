@@ -11,6 +11,15 @@ export function isMissingCode(e: unknown): boolean {
   return e instanceof Error && MISSING_CODE.test(e.message)
 }
 
+// the navigations whose code did not come, once told of: their promise's rejection, wherever it
+// ends (a tap's handler, nobody), is no fault of the page's
+const told = new WeakSet<object>()
+
+/** Whether `e` is a missing screen's code that the member has been told of already. */
+export function toldMissingCode(e: unknown): boolean {
+  return e instanceof Error && told.has(e)
+}
+
 /**
  * Tells the member of screens whose code did not come. Returns the step for start-up to take once
  * the guards are in: going to where the member moved during the first navigation.
@@ -41,16 +50,13 @@ export function tellMissingScreens(router: Router): () => void {
     .catch(() => undefined)
     .then(() => window.removeEventListener('popstate', onMove))
 
-  // a navigation whose code did not come has been told of here: its promise's rejection is no
-  // error of the page's
-  const told = new WeakSet<object>()
   router.onError((e: unknown, to) => {
     if (!isMissingCode(e)) return console.error(e)
     told.add(e as Error)
     if (latest === undefined || to.fullPath === latest) codeMissing()
   })
   window.addEventListener('unhandledrejection', (ev) => {
-    if (ev.reason instanceof Error && told.has(ev.reason)) ev.preventDefault()
+    if (toldMissingCode(ev.reason)) ev.preventDefault()
   })
   return () => {
     const to = early
