@@ -2,7 +2,7 @@
 // No headers of our own, no credentials beyond the fields each operation names.
 import { GLOBAL } from './config'
 import { CookieStore, KEYS, loginToken } from './store'
-import { textOf } from './format'
+import { textOf } from './text'
 import { blocker } from './blocker'
 import { currentVisit } from './visit'
 import type { Loaded } from './reply'

@@ -1,9 +1,7 @@
 import dayjs from 'dayjs'
+import { textOf } from './text'
 
-/** A backend value as text: an absent one is "", never "null" or "undefined". */
-export function textOf(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
+export { textOf }
 
 /** A backend date value formatted by a dayjs pattern; an unreadable date gives "". */
 export function timeString(value: unknown, pattern = 'YYYY-MM-DD, HH:mm:ss'): string {

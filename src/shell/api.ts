@@ -1,27 +1,9 @@
 // The frame's backend operations: its header and footer, the login check and the QR-ticket entry.
-import { getRecord, langField, postForm, tokenField } from '../common/api'
+import { postForm, tokenField } from '../common/api'
 import { readOlder, type Loaded } from '../common/reply'
 import type { ServerReply } from '../common/api'
 
-export interface NavRecord {
-  SiteLogo?: string
-}
-export interface FooterRecord {
-  Footer_Text?: string
-  AppStore_Url?: string
-  GooglePlay_Url?: string
-  Facebook_Url?: string
-  Line_Url?: string
-  Youtube_Url?: string
-}
-
-export function getNav(): Promise<Loaded<NavRecord>> {
-  return getRecord<NavRecord>('Nav', { lang: langField() })
-}
-
-export function getFooter(): Promise<Loaded<FooterRecord>> {
-  return getRecord<FooterRecord>('Footer', { lang: langField() })
-}
+export { getFooter, getNav, type FooterRecord, type NavRecord } from './frameReads'
 
 /** Whether the stored login token is still valid (older reply form, no `ok`). */
 export async function postLoginCheck(token: string): Promise<Loaded<ServerReply>> {

@@ -2,8 +2,8 @@
 // code runs: on a slow network they are on their way while the app builds its first screen.
 // Each is taken up once, by the one that sends it at its creation, so the backend sees the same
 // requests, in the same order, as without this head start.
-import { getFooter, getNav } from './api'
-import { fetchHome } from './home/api'
+import { getFooter, getNav } from './frameReads'
+import { fetchHome } from './home/homeRead'
 
 interface Reads {
   Nav: ReturnType<typeof getNav>

@@ -1,7 +1,9 @@
 // The QR-ticket operations. Both are plain POSTs with the login token; the reply's `data` is
 // the ticket record as JSON text.
-import { postForm, tokenField, type PostResult } from '../../common/api'
+import type { PostResult } from '../../common/api'
 import { dataRecord, readStandard, type Loaded } from '../../common/reply'
+
+export { sendQrTicket, type QrOperation } from './ticketRead'
 
 /** The hour ticket as the QR screen reads it. */
 export interface QrTicket {
@@ -47,17 +49,10 @@ export interface MQRCodeRecord extends EndTimeFields {
   StartTime?: string
 }
 
-export type QrOperation = 'QRCode' | 'MQRCode'
-
 export interface QrTicketReply<R> {
   got: Loaded<R>
   /** the order a refusal leads to, beside its message */
   OrderId: unknown
-}
-
-/** `QRCode` (hour ticket in use) or `MQRCode` (month or season pass held as a QR code). */
-export function sendQrTicket(op: QrOperation): Promise<PostResult> {
-  return postForm(op, { token: tokenField() })
 }
 
 export function readQrTicket<R extends object>(r: PostResult): QrTicketReply<R> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PostResult } from '../../common/api'
 import { CookieStore, KEYS } from '../../common/store'
 
-vi.mock('./api', () => ({ sendQrTicket: vi.fn() }))
+vi.mock('./ticketRead', () => ({ sendQrTicket: vi.fn() }))
 
 const hashOf = (hash: string) => vi.stubGlobal('location', { ...location, hash })
 
@@ -16,7 +16,7 @@ afterEach(() => {
 })
 
 async function load() {
-  const api = await import('./api')
+  const api = await import('./ticketRead')
   const fetchQr = vi.mocked(api.sendQrTicket)
   fetchQr.mockImplementation(
     async (op) => ({ transport: 'ok', reply: { ok: true, op } }) as PostResult,

@@ -8,7 +8,7 @@ import type { Router } from 'vue-router'
 import type { PostResult } from '../../common/api'
 import { CookieStore, KEYS } from '../../common/store'
 import { currentVisit } from '../../common/visit'
-import { sendQrTicket, type QrOperation } from './api'
+import { sendQrTicket, type QrOperation } from './ticketRead'
 
 let ahead: { op: QrOperation; reply: Promise<PostResult> } | undefined
 

@@ -1,12 +1,8 @@
 // Home's backend operations.
-import { getRecord, langField, postForm, tokenField, type ServerReply } from '../../common/api'
+import { getRecord, postForm, tokenField, type ServerReply } from '../../common/api'
 import { readStandard, type Loaded } from '../../common/reply'
-import type { HomeReply } from './types'
 
-/** The screen's data; guests send no token. */
-export function fetchHome(): Promise<Loaded<HomeReply>> {
-  return getRecord<HomeReply>('Home', { token: tokenField(), lang: langField() })
-}
+export { fetchHome } from './homeRead'
 
 /** Marks the marketing popup as read for the member; the reply is not read. */
 export function readPopup(): void {
