@@ -1,8 +1,11 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
+// the style minifier Vite builds with
+import { Features } from 'lightningcss'
 import { contentManifestPlugin } from './scripts/contentManifest.ts'
 import { routePreloadPlugin } from './scripts/routePreload.ts'
+import { svgIconPlugin } from './scripts/svgIcon.ts'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -20,6 +23,7 @@ export default defineConfig(({ mode, command }) => {
     // relative asset paths: the web view loads the bundle from wherever the shell put it
     base: './',
     plugins: [
+      svgIconPlugin(),
       vue({
         // the activation date's calendar is a set of web components
         template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('calendar-') } },
@@ -37,6 +41,16 @@ export default defineConfig(({ mode, command }) => {
     ],
     // every screen is a <script setup> component: the Options API stays out of the bundle
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
+    css: {
+      lightningcss: {
+        // The frame's font list ends in system-ui and sans-serif, which old web views without
+        // system-ui read as sans-serif. Left as written: the minifier's stand-ins for system-ui
+        // (nine more family names) make every text without a glyph in the first font, all of
+        // Traditional Chinese where the first three are missing, go through each name in turn
+        // before the system's fallback, on every first layout.
+        exclude: Features.FontFamilySystemUi,
+      },
+    },
     build: {
       target: 'es2019',
       sourcemap: false,
