@@ -133,6 +133,26 @@ test('a screen whose code does not come: the member is told and stays, and the n
   await expect(page.locator('.dlg')).toHaveCount(0)
 })
 
+test("the profile's English texts that do not come: the member is told and stays, and the next tap opens it in English", async ({
+  page,
+}) => {
+  const unblock = await block(page, /\/assets\/memberInfoEn-[^/]*\.js$/)
+  await signedIn(page, PROFILE_MEMBERS.holder, { ek_site_lang: 'en' })
+  await page.goto('/#/')
+  await expect(page.locator('[data-screen="Home"]')).toBeVisible()
+  const entry = page.locator('.top-menu .menu-member a')
+  await entry.click()
+  await expect(page.locator('.dlg-text')).toHaveText(
+    'A connection error occurred, please try again later',
+  )
+  await expect(page).toHaveURL(/#\/$/)
+  await page.locator('.dlg-confirm').click()
+  unblock()
+  await entry.click()
+  await expect(page.locator('.form-title')).toHaveText('Member info')
+  await expect(page.locator('.dlg')).toHaveCount(0)
+})
+
 /** Holds the files matching `pattern` until the returned function lets them come (or fail). */
 async function hold(page: Page, pattern: RegExp): Promise<(how: 'come' | 'fail') => void> {
   let let_go!: (how: 'come' | 'fail') => void

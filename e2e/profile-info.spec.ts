@@ -228,6 +228,25 @@ test.describe('member profile', () => {
     await expect(page.locator('.dlg-title')).toHaveText('請注意!')
   })
 
+  test('the table speaks the language stored when the member comes in, one chosen since too', async ({
+    page,
+    baseURL,
+  }) => {
+    await signedIn(page, HOLDER, { ek_site_lang: 'jp' })
+    await page.goto('/#/')
+    await page.locator('.top-menu .menu-member a').click()
+    await expect(page.locator('.form-title')).toHaveText('マイページ')
+    await expect(page.locator('.update-info')).toHaveText('情報を更新する')
+
+    // another tab of the app changes the stored language; this one leaves and comes back
+    await page.evaluate(() => (location.hash = '#/ChangePassword'))
+    await expect(page.locator('.password-change')).toBeVisible()
+    await seedStore(page, baseURL!, { ek_site_lang: 'en' })
+    await page.evaluate(() => (location.hash = '#/MemberInfo'))
+    await expect(page.locator('.form-title')).toHaveText('Member info')
+    await expect(page.locator('.update-info')).toHaveText('Update Info')
+  })
+
   test('deleting the account: only "DELETE" passes, then the account is gone', async ({
     page,
     sandbox,

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
-import { failureCode, getTown, login } from './api'
-import { barRefusal, useTownList, validateEmail } from './forms'
+import { getTown } from './api'
+import { failureCode, login } from './signInApi'
+import { barRefusal, useTownList } from './forms'
+import { validateEmail } from './newMemberForm'
 import { current } from '../common/dialog'
 import { TRANSPORT_FAILURE } from '../common/table'
 

@@ -9,7 +9,12 @@ vi.mock('../common/config', async (importOriginal) => {
 })
 
 const { PayloadFieldError } = await import('../common/cipher')
-const payloads = await import('./payloads')
+// every account payload, whichever screens' module builds it
+const payloads = {
+  ...(await import('./payloads')),
+  ...(await import('./pinFormPayloads')),
+  ...(await import('./signInPayloads')),
+}
 
 // Node's own AES, the reference the backend deciphers with (typed here: the app's types know no Node)
 interface NodeDecipher {

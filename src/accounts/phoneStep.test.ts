@@ -11,7 +11,11 @@ vi.mock('../common/cipher', async (importOriginal) => {
 })
 vi.mock('./api', async (importOriginal) => {
   const real = await importOriginal<typeof import('./api')>()
-  return { ...real, requestPin: vi.fn(), phoneVerify: vi.fn() }
+  return { ...real, requestPin: vi.fn() }
+})
+vi.mock('./pinFormApi', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./pinFormApi')>()
+  return { ...real, phoneVerify: vi.fn() }
 })
 vi.mock('../common/dialog', () => ({
   current: { value: null },
@@ -20,11 +24,13 @@ vi.mock('../common/dialog', () => ({
 }))
 
 const api = await import('./api')
+const pinFormApi = await import('./pinFormApi')
 const { errorDialog } = await import('../common/dialog')
-const { usePhoneStep, generateGUID } = await import('./phoneStep')
+const { usePhoneStep } = await import('./phoneStep')
+const { generateGUID } = await import('./captcha')
 
 const requestPin = vi.mocked(api.requestPin)
-const phoneVerify = vi.mocked(api.phoneVerify)
+const phoneVerify = vi.mocked(pinFormApi.phoneVerify)
 const shown = () => vi.mocked(errorDialog).mock.calls.map((c) => c[1])
 
 /** A reply as the operation reads it. */

@@ -1,120 +1,25 @@
-// The phone step that the account screens share: the phone field's values, the image captcha and
-// the SMS PIN request and check. Each screen makes its own (state is per screen and starts afresh
-// each time the screen opens).
-import { reactive, watch, nextTick, type Ref } from 'vue'
+// The phone step of registration, the password reset and the old-card account: the phone
+// field's values, the image captcha and the SMS PIN request and check. Each screen makes its own
+// (state is per screen and starts afresh each time the screen opens).
+import { reactive, type Ref } from 'vue'
 import { errorDialog, openDialog } from '../common/dialog'
-import type { ServerReply } from '../common/api'
-import { handleOutcome, isRefusal, refusalText, stillHere, commonFailure } from '../common/reply'
+import { handleOutcome, isRefusal, refusalText, stillHere } from '../common/reply'
 import type { Lang } from '../common/store'
-import { captchaPayload, phoneCheckPayload, phoneVerifyPayload } from './payloads'
-import { captchaUrl, phoneVerify, requestPin, type PinRequestOp } from './api'
+import { phoneCheckPayload } from './payloads'
+import { captchaPayload, phoneVerifyPayload } from './pinFormPayloads'
+import { requestPin, type PinRequestOp } from './api'
+import { phoneVerify } from './pinFormApi'
 import type { Translate } from '../common/table'
-import { loadPhoneUtils } from './components/phoneUtils'
-
-/** What the phone field reports on every change. A value it lacks stays absent. */
-export interface PhoneRecord {
-  countryCallingCode?: string
-  number?: string
-  valid?: boolean
-}
-
-export interface PhoneState {
-  countryCallingCode: string | undefined
-  number: string | undefined
-  valid: boolean
-  vtiProps: { disabled: boolean }
-  viewphone: boolean
-}
-
-export function phoneState(): PhoneState {
-  return {
-    countryCallingCode: '',
-    number: '',
-    valid: false,
-    vtiProps: { disabled: false },
-    viewphone: false,
-  }
-}
-
-/**
- * Whether the phone number can be judged: a tap that comes before the validation data waits for
- * it (the fields report the number again as it arrives). When it cannot be fetched the member gets
- * the common failure, not "badly formed", and can tap again.
- */
-export async function phoneDataReady(t: Translate): Promise<boolean> {
-  try {
-    await loadPhoneUtils()
-    return true
-  } catch {
-    commonFailure(t)
-    return false
-  }
-}
-
-export function copyPhoneRecord(s: PhoneState, r: PhoneRecord): void {
-  s.countryCallingCode = r.countryCallingCode
-  s.number = r.number
-  s.valid = r.valid === true
-}
-
-export interface PinState {
-  issned: boolean
-  SMSCheckNumber: string
-}
-
-/** The PIN went out: the number is fixed and the request's handle is kept for the check. */
-export function pinSent(s: PhoneState & PinState, reply: ServerReply): void {
-  s.vtiProps.disabled = true
-  s.issned = true
-  s.SMSCheckNumber = String(reply.SMSCheckNumber ?? '')
-}
-
-export interface CaptchaState {
-  needVerify: boolean
-  validateImgCode: string
-  validateImgSrc: string
-  verifyCodeCheck: string
-}
-
-export function captchaState(): CaptchaState {
-  return { needVerify: false, validateImgCode: '', validateImgSrc: '', verifyCodeCheck: '' }
-}
-
-/** Four random lower-case hexadecimal digits. */
-function group(): string {
-  return Math.floor(65536 * (1 + Math.random()))
-    .toString(16)
-    .slice(1)
-}
-
-/**
- * A new captcha identifier: random groups in the 8-4-4-4-12 layout, 36 lower-case hexadecimal
- * characters. The backend expects exactly this form; it is not a standard UUID.
- */
-export function generateGUID(): string {
-  return `${group()}${group()}-${group()}-${group()}-${group()}-${group()}${group()}${group()}`
-}
-
-/** A new identifier and its image address, so the image is fetched again. */
-export function refreshCode(s: CaptchaState): void {
-  s.validateImgCode = generateGUID()
-  s.validateImgSrc = captchaUrl(s.validateImgCode)
-}
-
-export const CAPTCHA_MAX = 5
-
-/** Keeps only the digits of the typed captcha, right after each change has been shown. */
-export function watchCaptchaDigits(s: CaptchaState): void {
-  watch(
-    () => s.verifyCodeCheck,
-    (v) => {
-      const clean = String(v ?? '')
-        .slice(0, CAPTCHA_MAX)
-        .replace(/[^0-9]/g, '')
-      if (clean !== v) void nextTick(() => (s.verifyCodeCheck = clean))
-    },
-  )
-}
+import {
+  copyPhoneRecord,
+  phoneDataReady,
+  phoneState,
+  pinSent,
+  type PhoneRecord,
+  type PhoneState,
+  type PinState,
+} from './phoneField'
+import { captchaState, refreshCode, watchCaptchaDigits, type CaptchaState } from './captcha'
 
 export interface PhoneStepState extends PhoneState, CaptchaState, PinState {
   pincode_input: string

@@ -14,7 +14,7 @@ import {
   type PhoneRecord,
   type PhoneState,
   type PinState,
-} from '../phoneStep'
+} from '../phoneField'
 import type { Translate } from '../../common/table'
 
 export interface PhoneChangeState extends PhoneState, PinState {

@@ -3,11 +3,11 @@
 // comes first: the guard timer, a plug-in answer that ends the run, or the outcome of `Login`.
 import { closeLoading, errorDialog, loadingDialog, openDialog } from '../../common/dialog'
 import { SETTINGS } from '../../common/config'
-import { socialLoginPayload, type SocialProvider } from '../payloads'
+import { socialLoginPayload, type SocialProvider } from '../signInPayloads'
 import { platform } from '../../platform'
 import type { PluginCallbacks } from '../../platform/social'
 import { openStorePage } from '../../common/storePage'
-import { loginSocial } from '../api'
+import { loginSocial } from '../signInApi'
 import { supportsSocial } from './version'
 import { answerText, showSignInOutcome, type SignInContext } from './outcome'
 

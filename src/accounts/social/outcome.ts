@@ -5,7 +5,7 @@ import { errorDialog, timedSuccess } from '../../common/dialog'
 import { refusalText, type Loaded } from '../../common/reply'
 import { CookieStore, KEYS, type Lang } from '../../common/store'
 import { goHomeFresh } from '../../common/nav'
-import { transportFailureText } from '../api'
+import { transportFailureText } from '../signInApi'
 import type { ServerReply } from '../../common/api'
 import type { Translate } from '../../common/table'
 

@@ -5,7 +5,7 @@ import { errorDialog, loadingDialog } from '../../common/dialog'
 import { opUrl } from '../../common/api'
 import { SETTINGS } from '../../common/config'
 import { platform } from '../../platform'
-import { loginFB } from '../api'
+import { loginFB } from '../signInApi'
 import { GENERAL_FAILURE } from './inApp'
 import { answerText, showSignInOutcome, type SignInContext } from './outcome'
 

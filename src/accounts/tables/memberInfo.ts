@@ -1,129 +1,27 @@
 // The profile screen's message table. Keys are the Traditional Chinese texts; a text that the table
 // lacks shows as written in every language.
 import { MessageTable } from '../../common/table'
+import { memberInfoColumns } from './memberInfoColumns'
 
 /** The deletion warning of the profile screen; its text is its own key. */
 export const DELETE_WARNING =
   '請注意！一旦註銷帳號，即無法再恢復帳號資料，並且您原綁定的卡片號碼未來亦無法重複於Orvani系統上綁定使用，如有其他因素確認欲註銷帳號，請電洽客服專線由專人協助。本人已充分瞭解並同意承擔其後果，請輸入DELETE後按下送出。'
 
-export const memberInfoTable = () =>
-  new MessageTable({
+/**
+ * The table, with the English or Japanese column that came with the screen's code
+ * (memberInfoColumns.ts). The deletion warning's translations stay here: each is mostly its key.
+ */
+export function memberInfoTable(): MessageTable {
+  const { en, jp } = memberInfoColumns()
+  return new MessageTable({
     en: {
-      會員資料: 'Member info',
-      帳號: 'Account',
-      手機號碼: 'Mobile number',
-      姓名: 'Name',
-      性別: 'Gender',
-      出生年月: 'Date of birth',
-      國籍: 'Nationality',
-      更換手機號碼: 'Change the mobile number',
-      獲取驗證碼: 'Get the verification code',
-      手機認證碼: 'SMS verification code',
-      確認更換手機號碼: 'Confirm to change the mobile number',
-      舊密碼: 'Old password',
-      請輸入舊密碼: 'Please enter the old password',
-      新密碼: 'New password',
-      請輸入新密碼: 'Please enter the new password',
-      確認密碼: 'Confirm password',
-      更改密碼: 'Change the password',
-      縣市: 'City',
-      鄉鎮區: 'District',
-      地址: 'Address',
-      '請輸入地址(選填)': 'Please enter your address (optional)',
-      專案合作單位: 'Partner unit',
-      '請選擇(選填)': 'Please select (optional)',
-      統一編號: 'Tax ID Number',
-      '請輸入統一編號(選填)': 'Please enter the tax ID number (optional)',
-      職工編號: 'Employee number',
-      '請輸入職工編號(選填)': 'Please enter the employee number (optional)',
-      學校名稱: 'School',
-      電子信箱: 'E-mail',
-      '請輸入電子信箱(選填)': 'Please enter your e-mail (optional)',
-      更新資訊: 'Update Info',
-      登出此帳號: 'Log out of this account',
-      登出: 'Log out',
-      註銷帳號: 'Delete the account',
-      申請註銷此帳號: 'Apply',
-      錯誤: 'Error',
-      確定: 'Confirm',
-      '取得會員資訊過程發生錯誤, 請稍後再試一次': 'Error. Please try again.',
-      手機號碼格式錯誤: 'Wrong mobile number format',
-      請輸入手機簡訊驗證碼: 'Please enter the verification code',
-      '更換手機號碼成功，請使用新的手機號碼重新登入':
-        'Done. Please use the new mobile number to log in.',
-      '重設密碼與確認重設密碼不符合, 請確認後再試一次':
-        'Please confirm the new password and try again.',
-      重設密碼成功: 'Password reset',
+      ...en,
       [DELETE_WARNING]:
         '請注意！一旦註銷帳號，即無法再恢復帳號資料，並且您原綁定的卡片號碼未來亦無法重複於Orvani系統上綁定使用，如有其他因素確認欲註銷帳號，請電洽客服專線由專人協助。<br><br><span style="color:red">本人已充分瞭解並同意承擔其後果<br>請輸入 <span style="color:blue">DELETE</span> 後按下送出。</span>',
-      送出: 'Submit',
-      取消: 'Cancel',
-      請輸入DELETE後再按下送出: 'Please enter "DELETE" and submit.',
-      帳號註銷成功: 'Account deleted success',
-      '密碼不可包含「|」符號': 'The password cannot contain "|"',
-      '統一編號不可包含「|」符號': 'The tax ID number cannot contain "|"',
-      '職工編號不可包含「|」符號': 'The employee number cannot contain "|"',
-      '學校名稱不可包含「|」符號': 'The school name cannot contain "|"',
-      '電子信箱不可包含「|」符號': 'The e-mail cannot contain "|"',
-      '地址不可包含「|」符號': 'The address cannot contain "|"',
     },
     jp: {
-      會員資料: 'マイページ',
-      帳號: 'アカウント',
-      手機號碼: '電話番号',
-      姓名: '氏名',
-      性別: '性別',
-      出生年月: '生年月日',
-      國籍: '国籍',
-      更換手機號碼: '電話番号の変更',
-      獲取驗證碼: '認証コードを受け取る',
-      手機認證碼: 'SMS認証コード',
-      確認更換手機號碼: '電話番号変更の確認',
-      舊密碼: '現在のパスワード',
-      請輸入舊密碼: '現在のパスワードを入力してください',
-      新密碼: '新しいパスワード',
-      請輸入新密碼: '新しいパスワードを入力してください',
-      確認密碼: 'パスワード(確認用)',
-      更改密碼: 'パスワード変更',
-      縣市: '県市',
-      鄉鎮區: '区',
-      地址: '住所',
-      '請輸入地址(選填)': '住所を入力してください(任意)',
-      專案合作單位: '提携先',
-      '請選擇(選填)': '選択してください(任意)',
-      統一編號: 'パスポート番号',
-      '請輸入統一編號(選填)': 'パスポート番号を入力してください(任意)',
-      職工編號: '社員番号',
-      '請輸入職工編號(選填)': '社員番号を入力してください(任意)',
-      學校名稱: '学校名',
-      電子信箱: 'メールアドレス',
-      '請輸入電子信箱(選填)': 'メールアドレスを入力してください(任意)',
-      更新資訊: '情報を更新する',
-      登出此帳號: 'このアカウントからログアウトする',
-      登出: 'ログアウトする',
-      註銷帳號: 'アカウントの削除',
-      申請註銷此帳號: 'このアカウントの削除を申請する',
-      錯誤: 'エラー',
-      確定: '確定',
-      '取得會員資訊過程發生錯誤, 請稍後再試一次':
-        '会員情報取得中にエラーが発生しました,時間をおいてから再度お試しください',
-      手機號碼格式錯誤: '電話番号の形式が正しくありません',
-      請輸入手機簡訊驗證碼: '携帯電話のSMS認証コードを入力してください',
-      '更換手機號碼成功，請使用新的手機號碼重新登入':
-        '電話番号の変更に成功しました,新しい電話番号を入力して再度ログインしてください',
-      '重設密碼與確認重設密碼不符合, 請確認後再試一次':
-        '新しいパスワードと新しいパスワード(確認用)が一致しません,ご確認の上、再度お試しください',
-      重設密碼成功: 'パスワードのリセットが完了しました',
+      ...jp,
       [DELETE_WARNING]: 'ご注意ください！アカウントを削除すると,アカウント情報を復元できなくなり,',
-      送出: '送信',
-      取消: '取消',
-      請輸入DELETE後再按下送出: '「DELETE」と入力した後、送信を押してください',
-      帳號註銷成功: 'アカウントのログアウトに成功',
-      '密碼不可包含「|」符號': 'パスワードに「|」は使用できません',
-      '統一編號不可包含「|」符號': 'パスポート番号に「|」は使用できません',
-      '職工編號不可包含「|」符號': '社員番号に「|」は使用できません',
-      '學校名稱不可包含「|」符號': '学校名に「|」は使用できません',
-      '電子信箱不可包含「|」符號': 'メールアドレスに「|」は使用できません',
-      '地址不可包含「|」符號': '住所に「|」は使用できません',
     },
   })
+}
