@@ -62,6 +62,24 @@ test('the tag is configured at start-up, fetched once the first screen is on vie
   expect(asked).toHaveLength(1)
 })
 
+test("on Home the tag's file waits for the content's pictures", async ({ page }) => {
+  // the banner's first picture held back a moment: the tag must not be asked for before it is in
+  let pictureIn = false
+  await page.route('**/Upload/Banner/**', async (r) => {
+    await new Promise((f) => setTimeout(f, 1500))
+    await r.continue()
+    pictureIn = true
+  })
+  const asked: boolean[] = []
+  await page.route('**/__analytics/gtag.js*', (r) => {
+    asked.push(pictureIn)
+    return r.fulfill({ contentType: 'text/javascript', body: '' })
+  })
+  await page.goto('/#/')
+  await expect(page.locator('[data-screen="Home"][data-loaded]')).toBeVisible()
+  await expect.poll(() => asked).toEqual([true])
+})
+
 test('inside the shell the tracker is the shell’s: no tag is loaded', async ({ page }) => {
   let asked = 0
   await page.route('**/__analytics/gtag.js*', (r) => {

@@ -9,6 +9,7 @@
 // is idle (`prefetchSanitizer`), so that later screens rarely wait for it.
 import { shallowRef } from 'vue'
 import type { Config, DOMPurify } from 'dompurify'
+import { whenQuiet } from './quiet'
 
 const purifier = shallowRef<DOMPurify | null>(null)
 let loading: Promise<boolean> | undefined
@@ -42,39 +43,17 @@ export function loadSanitizer(): Promise<boolean> {
   return loading
 }
 
-/** Resolves once every picture in the page has come or failed, or after `capMs` at the most. */
-function picturesSettled(capMs: number): Promise<void> {
-  const pending = [...document.images].filter((img) => !img.complete)
-  const settled = pending.map(
-    (img) =>
-      new Promise<void>((resolve) => {
-        img.addEventListener('load', () => resolve(), { once: true })
-        img.addEventListener('error', () => resolve(), { once: true })
-      }),
-  )
-  return Promise.race([
-    Promise.all(settled).then(() => undefined),
-    new Promise<void>((resolve) => setTimeout(resolve, capMs)),
-  ])
-}
-
 let prefetched = false
 /**
- * Fetches the sanitiser at low priority, once per page: after the pictures on view have come (it
- * must not take their bandwidth), when the page is next idle.
+ * Fetches the sanitiser at low priority, once per page: once the screen on view is drawn with its
+ * pictures (it must not take their bandwidth), when the page is next idle.
  */
 export function prefetchSanitizer(): void {
   if (prefetched || purifier.value) return
   prefetched = true
-  const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
-    .requestIdleCallback
-  const go = () => {
+  void whenQuiet(() => {
     if (!purifier.value) void loadSanitizer()
-  }
-  void picturesSettled(5000).then(() => {
-    if (idle) idle(go, { timeout: 3000 })
-    else setTimeout(go, 200)
-  })
+  }, 3000)
 }
 
 /**

@@ -18,7 +18,7 @@ vi.mock('./BannerCarousel.vue', () => {
 const SITE = 'https://site.example'
 
 describe("the banner's place", () => {
-  it('holds the place, draws the first picture, and asks for the carousel once it is drawn', async () => {
+  it('holds the place, draws the first picture, and asks for the carousel once it is on screen', async () => {
     const w = mount(BannerPlace, { props: { posts: null, siteUrl: SITE } })
     expect(w.find('.banner-place .banner-slides').exists()).toBe(true)
     expect(w.find('img').exists()).toBe(false)
@@ -33,9 +33,13 @@ describe("the banner's place", () => {
     expect(w.find('.banner-place img').attributes('src')).toBe(`${SITE}/a.jpg`)
     expect(asked.count).toBe(0)
 
+    // not in the picture's own frame: only once it is on screen and the page is idle
     await w.find('img').trigger('load')
     await flushPromises()
+    expect(asked.count).toBe(0)
+    await vi.waitFor(() => expect(asked.count).toBe(1))
     await vi.dynamicImportSettled()
+    await flushPromises()
     expect(w.find('.carousel').text()).toBe('2 slides')
     expect(w.find('.banner-place').exists()).toBe(false)
   })
