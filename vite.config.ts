@@ -30,8 +30,9 @@ export default defineConfig(({ mode, command }) => {
       }),
       contentManifestPlugin(env),
       routePreloadPlugin({
-        // the app, which the first script imports once the first reads are out
-        always: ['src/main.ts'],
+        // the app and the view library's file, which the first script imports once the first
+        // reads are out
+        always: ['src/main.ts', 'src/vendor.ts'],
         // the gate's screens, which riders open the app on, come with the entry when opened so
         routes: {
           '/QRCode': 'src/passes/qr/QRCode.vue',

@@ -6,4 +6,6 @@ import { sendQrReadAhead } from './passes/qr/firstRead'
 
 sendFirstReads()
 sendQrReadAhead()
+// the view library as a file of its own (see ./vendor), then the app
+void import('./vendor')
 void import('./main')
