@@ -20,7 +20,7 @@ function capped(p: Promise<void>, capMs: number): Promise<void> {
 }
 
 /** Resolves once every picture in the page has come or failed, or after `capMs` at the most. */
-export function picturesSettled(capMs: number): Promise<void> {
+function picturesSettled(capMs: number): Promise<void> {
   const pending = Array.from(document.images).filter((img) => !img.complete)
   const settled = pending.map(
     (img) =>

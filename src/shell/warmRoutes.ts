@@ -3,6 +3,7 @@
 // cost only its two requests. Downloading code sends nothing to the backend.
 import { loadRouteLocation, type Router } from 'vue-router'
 import { CookieStore, KEYS } from '../common/store'
+import { afterPaint } from '../common/quiet'
 
 export const QR_ROUTES = ['MQRCode', 'QRCode']
 
@@ -23,5 +24,5 @@ export function warmRoutes(router: Router, names: string[]): void {
  */
 export function warmQrOnceDrawn(router: Router): void {
   if (!CookieStore.has(KEYS.loginToken)) return
-  requestAnimationFrame(() => setTimeout(() => warmRoutes(router, QR_ROUTES), 0))
+  void afterPaint().then(() => warmRoutes(router, QR_ROUTES))
 }
