@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import { requestDepth } from './bench-fetched'
-import { chunkFiles, preloadScript } from './routePreload'
+import { chunkFiles, inlineEntryStyles, preloadScript } from './routePreload'
 
 const chunk = (fileName: string, imports: string[], css: string[] = [], isEntry = false) =>
   ({
@@ -62,5 +62,31 @@ describe('the request depth of a move', () => {
     ['a chain of three', [f(0, 150), f(160, 310), f(320, 470), f(5, 200)], 3],
   ])('%s: %i', (_, files, depth) => {
     expect(requestDepth(files)).toBe(depth)
+  })
+})
+
+describe("the entry's style sheets", () => {
+  const bundle = (css: string) =>
+    ({
+      'assets/index.js': chunk('assets/index.js', [], ['assets/index.css'], true),
+      'assets/Other.js': chunk('assets/Other.js', ['assets/index.js'], ['assets/other.css']),
+      'assets/index.css': { type: 'asset', fileName: 'assets/index.css', source: css },
+      'assets/other.css': { type: 'asset', fileName: 'assets/other.css', source: '.o{}' },
+    }) as unknown as OutputBundle
+  const page =
+    '<head><script type="module" src="./assets/index.js"></script>' +
+    '<link rel="stylesheet" crossorigin href="./assets/index.css"></head>'
+
+  it("are written into the page in place of their link; a lazy screen's stay files", () => {
+    expect(inlineEntryStyles(page, bundle('a{color:red}$&'))).toBe(
+      '<head><script type="module" src="./assets/index.js"></script><style>a{color:red}$&</style></head>',
+    )
+  })
+
+  it.each([
+    ['closes the style element', page, 'a{}</style><script>x()</script>'],
+    ['has no link in the page', '<head></head>', 'a{}'],
+  ])('stop the build when the sheet %s', (_, html, css) => {
+    expect(() => inlineEntryStyles(html, bundle(css))).toThrow(/inline styles/)
   })
 })

@@ -36,16 +36,46 @@ export function preloadScript(table: Record<string, string[]>): string {
   return `(function(){var t=${JSON.stringify(table)};var p=location.hash.replace(/^#/,'').split('?')[0].replace(/(.)\\/$/,'$1').toLowerCase();var f=t[p];if(!f)return;f.forEach(function(h){var l=document.createElement('link');l.href=new URL(h,document.baseURI).href;l.crossOrigin='';l.rel=/\\.css$/.test(h)?'stylesheet':'modulepreload';document.head.appendChild(l)})})()`
 }
 
+/**
+ * The entry's style sheets (the frame's, the dialogs', Home's) written into the page in place of
+ * their links: the first screen is drawn without waiting for a style sheet's own request.
+ */
+export function inlineEntryStyles(
+  html: string,
+  bundle: OutputBundle,
+  chunks: OutputChunk[] = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk'),
+): string {
+  for (const entry of chunks.filter((c) => c.isEntry)) {
+    const css = (entry as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata
+      ?.importedCss
+    for (const file of css ?? []) {
+      const asset = bundle[file]
+      if (asset?.type !== 'asset') continue
+      const source =
+        typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+      if (/<\/style/i.test(source))
+        throw new Error(`inline styles: ${file} closes the style element`)
+      const link = new RegExp(
+        `<link[^>]*rel="stylesheet"[^>]*href="[^"]*${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`,
+      )
+      if (!link.test(html)) throw new Error(`inline styles: no link to ${file} in the page`)
+      html = html.replace(link, () => `<style>${source}</style>`)
+    }
+  }
+  return html
+}
+
 export function routePreloadPlugin({ always, routes }: RoutePreloads): Plugin {
   return {
     name: 'orvani-route-preload',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        html = inlineEntryStyles(html, bundle, chunks)
         const chunkOf = (source: string) => {
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(source))
           if (!chunk) throw new Error(`route preload: no chunk for ${source}`)
@@ -74,7 +104,7 @@ export function routePreloadPlugin({ always, routes }: RoutePreloads): Plugin {
           { tag: 'script', children: preloadScript(table), injectTo: 'head' },
           ...files.filter((f) => f.endsWith('.css')).map(link),
         ]
-        return tags
+        return { html, tags }
       },
     },
   }

@@ -3,6 +3,12 @@
 // it, is still on its way. On a slow network the reads are then back about when the app is.
 import { sendFirstReads } from './shell/firstReads'
 import { sendQrReadAhead } from './passes/qr/firstRead'
+// The style sheets of the frame, the dialogs and Home: as the page's own, the build writes them
+// into the page itself, so the first screen waits for no style sheet to download.
+import './shell/frame.css'
+import './common/markup.css'
+import './common/dialog/dialog.css'
+import './shell/home/home.css'
 
 sendFirstReads()
 sendQrReadAhead()
