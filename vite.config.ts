@@ -6,6 +6,7 @@ import { Features } from 'lightningcss'
 import { contentManifestPlugin } from './scripts/contentManifest.ts'
 import { routePreloadPlugin } from './scripts/routePreload.ts'
 import { svgIconPlugin } from './scripts/svgIcon.ts'
+import { firstScriptPlugin } from './scripts/firstScript.ts'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -29,10 +30,10 @@ export default defineConfig(({ mode, command }) => {
         template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('calendar-') } },
       }),
       contentManifestPlugin(env),
+      firstScriptPlugin('src/inlineStart.ts'),
       routePreloadPlugin({
-        // the app and the view library's file, which the first script imports once the first
-        // reads are out
-        always: ['src/main.ts', 'src/vendor.ts'],
+        // the app, which the page's module script (with the view library) imports
+        always: ['src/main.ts'],
         // the gate's screens, which riders open the app on, come with the entry when opened so
         routes: {
           '/QRCode': 'src/passes/qr/QRCode.vue',

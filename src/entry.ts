@@ -1,17 +1,14 @@
-// The page's first script, kept small: the backend reads that the first screen waits for leave
-// from here as soon as it is in, while the app itself (./main), which the page asks for beside
-// it, is still on its way. On a slow network the reads are then back about when the app is.
-import { sendFirstReads } from './shell/firstReads'
-import { sendQrReadAhead } from './passes/qr/firstRead'
-// The style sheets of the frame, the dialogs and Home: as the page's own, the build writes them
+// The page's module script: the view library and the router, which the app (./main) gets from
+// here, then the app itself, which the page asks for beside this file. As a file of its own the
+// view library downloads in parallel with the app's code instead of inside it. The first
+// screen's reads left before either, from the script written into the page (./inlineStart).
+import { createApp } from 'vue'
+import { createRouter, createWebHashHistory } from 'vue-router'
+// The frame's, the dialogs' and Home's style sheets, as the page's own: the build writes them
 // into the page itself, so the first screen waits for no style sheet to download.
 import './shell/frame.css'
 import './common/markup.css'
 import './common/dialog/dialog.css'
 import './shell/home/home.css'
 
-sendFirstReads()
-sendQrReadAhead()
-// the view library as a file of its own (see ./vendor), then the app
-void import('./vendor')
-void import('./main')
+void import('./main').then(({ start }) => start({ createApp, createRouter, createWebHashHistory }))

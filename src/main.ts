@@ -1,5 +1,8 @@
-import { createApp } from 'vue'
-import { createRouter, createWebHashHistory } from 'vue-router'
+import type { createApp as CreateApp } from 'vue'
+import type {
+  createRouter as CreateRouter,
+  createWebHashHistory as CreateWebHashHistory,
+} from 'vue-router'
 import './shell/frame.css'
 import App from './shell/App.vue'
 import { routes } from './shell/routes'
@@ -29,8 +32,19 @@ function nextTask(): Promise<void> {
   })
 }
 
-async function start(): Promise<void> {
-  // the first reads have left already, from the page's first script (entry.ts)
+/** The view library and the router, as the page's module script (./entry) brings them. */
+export interface ViewLibrary {
+  createApp: typeof CreateApp
+  createRouter: typeof CreateRouter
+  createWebHashHistory: typeof CreateWebHashHistory
+}
+
+export async function start({
+  createApp,
+  createRouter,
+  createWebHashHistory,
+}: ViewLibrary): Promise<void> {
+  // the first reads have left already, from the script written into the page (inlineStart.ts)
   // the device layer reads no module of the app: its settings come from here
   configurePlatform({ mapKey: SETTINGS.mapKey, webVersion: GLOBAL.localVer })
   // a test's fake or the shell's bridge is loaded first, and inside the shell its start-up code;
@@ -76,5 +90,3 @@ async function start(): Promise<void> {
   // an address the member moved to while the first screen was coming
   followMember()
 }
-
-void start()

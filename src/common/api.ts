@@ -52,6 +52,14 @@ function tracked<T>(p: Promise<T>): Promise<T> {
 }
 
 /**
+ * A request the page's first script sent, taken up by the app's code: it is one of the requests
+ * on their way from then on.
+ */
+export function adopt<T>(p: Promise<T>): Promise<T> {
+  return tracked(p)
+}
+
+/**
  * Settles once the requests on their way now have come back and their replies have been handled
  * (a task later), so that a message can wait to see whether another one says the same.
  */

@@ -45,3 +45,29 @@ describe('the first reads', () => {
     expect(sentOps()).toEqual(['Nav'])
   })
 })
+
+describe("the page's first script", () => {
+  it("hands its reads to the app's own copy of the code, each once", async () => {
+    vi.stubGlobal('location', { ...location, hash: '#/' })
+    // the script written into the page is a bundle of its own: here, a module copy of its own
+    const page = await import('./firstReads')
+    page.sendFirstReads()
+    vi.resetModules()
+    const app = await import('./firstReads')
+    const { getFooter, getNav } = await import('./api')
+    const { fetchHome } = await import('./home/api')
+    const sends = [vi.fn(getNav), vi.fn(getFooter), vi.fn(fetchHome)] as const
+    await Promise.all([
+      app.firstRead('Nav', sends[0]),
+      app.firstRead('Footer', sends[1]),
+      app.firstRead('Home', sends[2]),
+    ])
+    for (const send of sends) expect(send).not.toHaveBeenCalled()
+    // and the app counts them among its requests on their way from then on
+    const { requestsSettled } = await import('../common/api')
+    await requestsSettled()
+    expect(sentOps()).toEqual(['Nav', 'Footer', 'Home'])
+    await app.firstRead('Home', sends[2])
+    expect(sends[2]).toHaveBeenCalledOnce()
+  })
+})

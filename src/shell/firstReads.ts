@@ -1,7 +1,9 @@
-// The frame's reads and, when the visit starts at Home, Home's read, sent as soon as the app's
-// code runs: on a slow network they are on their way while the app builds its first screen.
-// Each is taken up once, by the one that sends it at its creation, so the backend sees the same
-// requests, in the same order, as without this head start.
+// The frame's reads and, when the visit starts at Home, Home's read, sent by the page's first
+// script (../inlineStart): on a slow network they are on their way while the app's code
+// downloads. Each is taken up once, by the one that sends it at its creation, so the backend sees
+// the same requests, in the same order, as without this head start.
+import { adopt } from '../common/api'
+import { handOver, takeEarly } from '../common/earlyReads'
 import { getFooter, getNav } from './frameReads'
 import { fetchHome } from './home/homeRead'
 
@@ -11,8 +13,6 @@ interface Reads {
   Home: ReturnType<typeof fetchHome>
 }
 
-const sent: Partial<Reads> = {}
-
 /** The first route is Home ("/" of the hash route, with or without a query). */
 function startsAtHome(): boolean {
   const path = location.hash.replace(/^#/, '').split('?')[0]
@@ -20,14 +20,13 @@ function startsAtHome(): boolean {
 }
 
 export function sendFirstReads(): void {
-  sent.Nav = getNav()
-  sent.Footer = getFooter()
-  if (startsAtHome()) sent.Home = fetchHome()
+  handOver<Reads['Nav']>('Nav', getNav())
+  handOver<Reads['Footer']>('Footer', getFooter())
+  if (startsAtHome()) handOver<Reads['Home']>('Home', fetchHome())
 }
 
-/** The read sent ahead, once; else (and afterwards) a new request. */
+/** The read sent ahead, once, as one of the app's own requests; else (and afterwards) a new one. */
 export function firstRead<K extends keyof Reads>(key: K, send: () => Reads[K]): Reads[K] {
-  const early = sent[key]
-  delete sent[key]
-  return early ?? send()
+  const early = takeEarly<Reads[K]>(key)
+  return early ? (adopt<unknown>(early) as Reads[K]) : send()
 }

@@ -57,6 +57,18 @@ describe('the QR read sent ahead', () => {
     expect(fetchQr).toHaveBeenCalledTimes(2)
   })
 
+  it("is sent by the page's first script and taken up by the app's own copy of the code", async () => {
+    hashOf('#/QRCode')
+    const page = await load()
+    page.sendQrReadAhead()
+    vi.resetModules()
+    const app = await load()
+    expect((await app.takeQrRead('QRCode')).transport).toBe('ok')
+    // one request in all, the page's (the two copies may share the mock)
+    const sent = [...new Set([page.fetchQr, app.fetchQr])].map((f) => f.mock.calls.length)
+    expect(sent.reduce((a, b) => a + b)).toBe(1)
+  })
+
   it('is not sent elsewhere, and the other QR screen never takes it', async () => {
     hashOf('#/Login')
     const first = await load()

@@ -1,16 +1,23 @@
 // A QR screen's first read leaves before the screen is built, and the screen's first fetch takes
 // it up, so the backend sees the same one request, in the same order, only earlier:
-// - at the gate a rider opens the app on the QR screen itself: its read is sent as soon as the
-//   app's first script runs, after the frame's own first reads, while the app is still loading;
+// - at the gate a rider opens the app on the QR screen itself: its read is sent by the page's
+//   first script, after the frame's own first reads, while the app is still loading (it is handed
+//   over through the page, ../../common/earlyReads);
 // - on a move to a QR screen (the frame's QR entry, once `CheckQRCode` has answered) it is sent
 //   once the move can no longer be held up, before the screen it leaves is taken down.
 import type { Router } from 'vue-router'
-import type { PostResult } from '../../common/api'
+import { adopt, type PostResult } from '../../common/api'
 import { CookieStore, KEYS } from '../../common/store'
 import { currentVisit } from '../../common/visit'
+import { handOver, takeEarly } from '../../common/earlyReads'
 import { sendQrTicket, type QrOperation } from './ticketRead'
 
-let ahead: { op: QrOperation; reply: Promise<PostResult> } | undefined
+/** the read sent ahead, in the page's hand-over place */
+interface Ahead {
+  op: QrOperation
+  reply: Promise<PostResult>
+}
+const KEY = 'qr'
 
 const OPERATIONS: Record<string, QrOperation> = { QRCode: 'QRCode', MQRCode: 'MQRCode' }
 
@@ -25,7 +32,7 @@ export function qrScreenAtStart(hash = location.hash): QrOperation | undefined {
 function sendAhead(op: QrOperation): void {
   // as the screen's fetch does: a renewal asked for before the screen came is this very read
   if (CookieStore.has(KEYS.needReloadQRCode)) CookieStore.remove(KEYS.needReloadQRCode)
-  ahead = { op, reply: sendQrTicket(op) }
+  handOver<Ahead>(KEY, { op, reply: sendQrTicket(op) })
 }
 
 export function sendQrReadAhead(): void {
@@ -44,7 +51,7 @@ export function sendQrReadOnArrival(router: Router): void {
     if (op && to.name !== from.name) sendAhead(op)
   })
   router.afterEach((_to, _from, failure) => {
-    if (failure) ahead = undefined
+    if (failure) takeEarly(KEY)
   })
 }
 
@@ -53,9 +60,8 @@ export function sendQrReadOnArrival(router: Router): void {
  * (it left while the move was being made); else a new request.
  */
 export async function takeQrRead(op: QrOperation): Promise<PostResult> {
-  const early = ahead
-  ahead = undefined
+  const early = takeEarly<Ahead>(KEY)
   if (!early || early.op !== op) return sendQrTicket(op)
   const visit = currentVisit()
-  return { ...(await early.reply), visit }
+  return { ...(await adopt(early.reply)), visit }
 }
