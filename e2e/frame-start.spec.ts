@@ -26,6 +26,24 @@ test.describe('starting the app', () => {
     expect(await sandbox.log('LoginCheck')).toHaveLength(0)
   })
 
+  test("the frame's style sheet comes in the page, and no screen asks for it again", async ({
+    page,
+  }) => {
+    const sheets: Promise<string>[] = []
+    page.on('response', (res) => {
+      if (res.request().resourceType() === 'stylesheet') sheets.push(res.text())
+    })
+    await page.goto('/#/')
+    await expect(page.locator('.home-screen')).toBeVisible()
+    await page.locator('.top-menu').getByText('會員登入').click()
+    await expect(page.locator('.form-title')).toHaveText('會員登入')
+    await page.goto('/#/OtherList')
+    await expect(page.locator('.frame-header')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    const frameSheets = (await Promise.all(sheets)).filter((css) => css.includes('.frame-header'))
+    expect(sheets.length).toBeGreaterThan(0)
+    expect(frameSheets).toHaveLength(0)
+  })
+
   test('the logo comes from the backend when it names one', async ({ page, sandbox }) => {
     await sandbox.fault('Nav', {
       mode: 'reply',

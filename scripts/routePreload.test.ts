@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import { requestDepth } from './bench-fetched'
-import { chunkFiles, inlineEntryStyles, preloadScript } from './routePreload'
+import { chunkFiles, dropInlinedSheets, inlineEntryStyles, preloadScript } from './routePreload'
 
 const chunk = (fileName: string, imports: string[], css: string[] = [], isEntry = false) =>
   ({
@@ -88,5 +88,27 @@ describe("the entry's style sheets", () => {
     ['has no link in the page', '<head></head>', 'a{}'],
   ])('stop the build when the sheet %s', (_, html, css) => {
     expect(() => inlineEntryStyles(html, bundle(css))).toThrow(/inline styles/)
+  })
+})
+
+describe("a lazy import's list of files", () => {
+  const head = (deps: string[]) =>
+    `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=${JSON.stringify(deps)})))=>i.map(i=>d[i]);`
+  const code =
+    head(['./A.js', './index-1.css', './B.js', './b.css']) +
+    'x(()=>import("./A.js"),__vite__mapDeps([0,1]));y(()=>import("./B.js"),__vite__mapDeps([2,1,3]))'
+
+  it('leaves out the sheets written into the page, and renumbers the rest', () => {
+    expect(dropInlinedSheets(code, 'assets/main.js', new Set(['assets/index-1.css']))).toBe(
+      head(['./A.js', './B.js', './b.css']) +
+        'x(()=>import("./A.js"),__vite__mapDeps([0]));y(()=>import("./B.js"),__vite__mapDeps([1,2]))',
+    )
+  })
+
+  it.each([
+    ['names no inlined sheet', code, new Set(['assets/other.css'])],
+    ['has no list', 'import("./A.js")', new Set(['assets/index-1.css'])],
+  ])('is left as it is when it %s', (_, source, inlined) => {
+    expect(dropInlinedSheets(source, 'assets/main.js', inlined)).toBe(source)
   })
 })

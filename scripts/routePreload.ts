@@ -4,6 +4,7 @@
 //   first reads: named by the page, it downloads while those reads are out;
 // - screens a visit may open on directly, when the address the page is opened at is that
 //   route's: riders open the QR ticket at the gate this way.
+import { posix } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
@@ -12,6 +13,14 @@ export interface RoutePreloads {
   always: string[]
   /** route path (as the hash gives it, matched without regard to case) → the screen's source */
   routes: Record<string, string>
+}
+
+/** The style sheets a chunk brings. */
+function entryCss(chunk: OutputChunk): Set<string> {
+  return (
+    (chunk as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ??
+    new Set()
+  )
 }
 
 /** The files a chunk needs that the entry does not bring: itself, its static imports, their CSS. */
@@ -46,9 +55,7 @@ export function inlineEntryStyles(
   chunks: OutputChunk[] = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk'),
 ): string {
   for (const entry of chunks.filter((c) => c.isEntry)) {
-    const css = (entry as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata
-      ?.importedCss
-    for (const file of css ?? []) {
+    for (const file of entryCss(entry)) {
       const asset = bundle[file]
       if (asset?.type !== 'asset') continue
       const source =
@@ -65,10 +72,50 @@ export function inlineEntryStyles(
   return html
 }
 
+/**
+ * A chunk's list of files to load with each of its lazy imports, less the style sheets written
+ * into the page: the loader looks for a sheet among the page's links, and would ask for one it
+ * does not find there, a second time, after every other style.
+ */
+export function dropInlinedSheets(code: string, fileName: string, inlined: Set<string>): string {
+  // the loader's list, as the build writes it at the top of a chunk
+  const list = /(__vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=\[)([^\]]*)(\])/.exec(
+    code,
+  )
+  if (!list) return code
+  const deps = JSON.parse(`[${list[2]}]`) as string[]
+  const dir = posix.dirname(fileName)
+  const gone = deps.map((d) => inlined.has(posix.join(dir, d)))
+  if (!gone.includes(true)) return code
+  const kept: string[] = []
+  const renumber = deps.map((d, i) => (gone[i] ? -1 : kept.push(d) - 1))
+  return code
+    .replace(list[0], () => `${list[1]}${kept.map((d) => JSON.stringify(d)).join(',')}${list[3]}`)
+    .replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_, ids: string) => {
+      const now = ids
+        .split(',')
+        .filter(Boolean)
+        .map(Number)
+        .map((i) => renumber[i]!)
+        .filter((i) => i >= 0)
+      return `__vite__mapDeps([${now.join(',')}])`
+    })
+}
+
 export function routePreloadPlugin({ always, routes }: RoutePreloads): Plugin {
   return {
     name: 'orvani-route-preload',
     apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const inlined = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [...entryCss(c)]))
+        for (const chunk of chunks)
+          chunk.code = dropInlinedSheets(chunk.code, chunk.fileName, inlined)
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
