@@ -114,6 +114,8 @@ export function routePreloadPlugin({ always, routes }: RoutePreloads): Plugin {
         const inlined = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [...entryCss(c)]))
         for (const chunk of chunks)
           chunk.code = dropInlinedSheets(chunk.code, chunk.fileName, inlined)
+        // the page carries them, and nothing asks for their files any more
+        for (const file of inlined) delete bundle[file]
       },
     },
     transformIndexHtml: {
