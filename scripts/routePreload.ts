@@ -1,9 +1,11 @@
-// Code the page asks for beside its first script instead of after it, where each round trip
-// after the entry would be a good part of the wait on a slow network:
-// - the app itself, which the small first script (src/entry.ts) imports once it has sent the
-//   first reads: named by the page, it downloads while those reads are out;
+// What the page brings with it instead of after its module script, where each round trip after
+// it would be a good part of the wait on a slow network:
+// - the app itself, which the page's module script (src/entry.ts, the view library) imports:
+//   named by the page, it downloads beside it;
 // - screens a visit may open on directly, when the address the page is opened at is that
-//   route's: riders open the QR ticket at the gate this way.
+//   route's: riders open the QR ticket at the gate this way;
+// - the module script's own style sheets, written into the page (and left out of what lazy
+//   screens load).
 import { posix } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
